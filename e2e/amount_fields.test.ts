@@ -170,4 +170,63 @@ describe('amount fields take whole numbers as typed', { timeout: 180_000 }, () =
     assert.equal(await count.inputValue(), '');
     await store.context.close();
   });
+
+  test('the store item forms: whole yuan off as typed, and a price refused with a word', async () => {
+    const door = await openLoggedIn('sandbox-token-store-9d', '1023', {
+      intro_mer_store: false,
+      intro_mer: false,
+    });
+    await door.page.evaluate(() => void window.__lumora?.navigate('/storePriceSet', { transition: 'none' }));
+    await top(door.page).getByRole('button', { name: '创建上门新项目' }).click();
+    await top(door.page).getByText('创建上门服务项目').waitFor();
+    const discount = top(door.page).getByLabel('下单立减', { exact: true });
+    // "8.5" typed key by key keeps 8 with the word: the 5 belongs to the refused fraction
+    await discount.pressSequentially('8.5');
+    await toast(door.page, POINT);
+    assert.equal(await discount.inputValue(), '8');
+    // pasted after the refused point, the digits are refused too
+    // (one input of two characters at the caret, as a paste gives)
+    await discount.press('End');
+    await discount.evaluate(() => document.execCommand('insertText', false, '50'));
+    assert.equal(await discount.inputValue(), '8');
+    await shot(door.page, 'amount-door-discount');
+    // a deletion frees the field
+    await discount.press('Backspace');
+    await discount.pressSequentially('20');
+    assert.equal(await discount.inputValue(), '20');
+    await door.context.close();
+
+    const shop = await openLoggedIn('sandbox-token-store-0', '1021', {
+      intro_mer_store: false,
+      intro_mer: false,
+    });
+    const sent = apiRequests(shop.page);
+    await shop.page.evaluate(
+      () => void window.__lumora?.navigate('/storemerchantTool', { transition: 'none' }),
+    );
+    await top(shop.page).getByRole('button', { name: '项目管理' }).click();
+    await top(shop.page).locator('.store-items-item').first().click();
+    await top(shop.page).getByText('修改门店服务项目').waitFor();
+    const price = top(shop.page).getByLabel('输入项目价格');
+    const before = await price.inputValue();
+    for (const [typed, refusal] of [
+      ['-50', MINUS],
+      ['abc', OTHER],
+      ['118.555', '最多输入2位小数'],
+    ] as const) {
+      await price.fill(typed);
+      await toast(shop.page, refusal);
+      assert.equal(await price.inputValue(), before, typed);
+    }
+    await price.fill('');
+    await price.pressSequentially('118.555');
+    assert.equal(await price.inputValue(), '118.55');
+    await shot(shop.page, 'amount-shop-price');
+    // a price left at its point is no price: the word, and nothing sent
+    await price.fill('118.');
+    await top(shop.page).getByRole('button', { name: '保存修改并启用' }).click();
+    await toast(shop.page, '请输入正确的价格');
+    assert.equal(sent.filter((s) => s.path === '/api/price/saveprices').length, 0);
+    await shop.context.close();
+  });
 });

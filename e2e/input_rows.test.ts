@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, closeBrowser, newAddress, savedLogin, shot } from './lib';
+import {
+  agreedPhone,
+  apiRequests,
+  baseUrl,
+  closeBrowser,
+  formField,
+  newAddress,
+  savedLogin,
+  shot,
+} from './lib';
 
 after(closeBrowser);
 
@@ -118,5 +127,32 @@ describe('the forms’ input rows', { timeout: 180_000 }, () => {
     await post.getByText('500/500').waitFor();
     await shot(store.page, 'input-rows-job-post');
     await store.context.close();
+  });
+
+  test('the login’s phone: a pasted number is taken whole or refused with a word, never cut', async () => {
+    const { context, page } = await agreedPhone();
+    const sent = apiRequests(page);
+    await started(page);
+    await open(page, '/login');
+    const phone = top(page).getByLabel('手机号', { exact: true });
+    await phone.waitFor();
+    const word = page.locator('.adm-toast-main', { hasText: '请输入正确的手机号' });
+    // a twelfth digit is refused, pasted or typed
+    assert.equal(await paste(phone, '139123400029'), '');
+    await word.waitFor();
+    await shot(page, 'input-rows-login-too-long');
+    await phone.pressSequentially('139123400029');
+    assert.equal(await phone.inputValue(), '13912340002');
+    for (const pasted of ['+8613912340002', '１３９１２３４０００２', '+86 139-1234-0002']) {
+      assert.equal(await paste(phone, pasted), '13912340002', pasted);
+    }
+    await top(page).getByRole('button', { name: '获取验证码' }).click();
+    await top(page)
+      .getByText(/^\d+s$/)
+      .waitFor();
+    const asked = sent.filter((s) => s.path === '/api/tell/getcode').map((s) => formField(s.form, 'account'));
+    assert.deepEqual(asked, ['13912340002']);
+    await shot(page, 'input-rows-login-phone');
+    await context.close();
   });
 });

@@ -106,8 +106,9 @@ describe('places and cities', { timeout: 60_000 }, () => {
     await page.locator('.city-region-selector .adm-picker-view-column').first().waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'maps_region_selector');
+    // the wheels start at the located city, not at the first of the table
     await page.getByRole('button', { name: '确定' }).click();
-    assert.equal(await page.locator('.maps-demo-chosen').textContent(), '北京市 110100');
+    assert.equal(await page.locator('.maps-demo-chosen').textContent(), '上海市 310100');
 
     await page.getByRole('button', { name: 'A-Z城市' }).click();
     await page.getByText('热门城市').waitFor();

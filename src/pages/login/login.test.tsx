@@ -152,8 +152,14 @@ describe('the login page', () => {
 
   it('takes digits only, at most 11 in the phone and 6 in the code; the mode switch keeps every text', () => {
     openPage();
-    type(phone(), '138-0013-8000-99');
+    type(phone(), '138-0013-8000');
     expect(phone().value).toBe('13800138000');
+    // a twelfth digit is refused with the word, never cut to a number nobody typed
+    type(phone(), '138001380009');
+    expect(phone().value).toBe('13800138000');
+    expect(bench.toasts).toEqual(['请输入正确的手机号']);
+    type(screen.getByLabelText('验证码'), '１２３');
+    expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123');
     type(screen.getByLabelText('验证码'), '12a34567');
     expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123456');
     fireEvent.click(screen.getByRole('button', { name: '密码登录' }));
@@ -163,6 +169,18 @@ describe('the login page', () => {
     fireEvent.click(screen.getByRole('button', { name: '密码登录' }));
     expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('abc123');
     expect(phone().value).toBe('13800138000');
+  });
+
+  it.each([
+    ['a "+86" prefix', '+8613912340071'],
+    ['full-width digits', '１３９１２３４００７１'],
+  ])('a number pasted with %s gets the code at the number typed', async (_case, pasted) => {
+    openPage();
+    type(phone(), pasted);
+    expect(phone().value).toBe('13912340071');
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(bench.box().data.smsCodes.has('13912340071')).toBe(true));
+    expect([...bench.box().data.smsCodes.keys()].filter((k) => k.startsWith('86'))).toEqual([]);
   });
 
   it('a code typed without asking for one is refused; asking starts the count-down and lets it through', async () => {

@@ -17,21 +17,25 @@ import { goCodeLogin, goPwdLogin, type LoginMode, loginVerify, NEEDS_AGREEMENT }
 import './login.css';
 import { InputRow } from '@/widgets/form/input_row';
 import { LimitedInput } from '@/widgets/form/limited_field';
+import { PHONE_DIGITS, typedPhone } from '@/widgets/form/phone_number';
+import { halfWidth } from '@/widgets/form/whole_number';
 
 export const TIP_MS = 3000;
 export const BACK_WINDOW_MS = 1000;
 
 const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
-const digitsOnly = (typed: string) => typed.replace(/\D/g, '');
+const digitsOnly = (typed: string) => halfWidth(typed).replace(/\D/g, '');
 
-/** A field that takes digits only (a paste keeps its digits), up to `max` of them, on the numeric keyboard. */
+/** A field on the numeric keyboard: the SMS code (digits only, a paste keeps its digits) or the mobile number. */
 function DigitsField(p: {
   label: string;
   hint: string;
   max: number;
   controller: TextEditingController;
   value: string;
+  /** A mobile number: refused with a word rather than cut, a "+86" prefix dropped. */
+  phone?: boolean;
   /** After the input, in the field's line: its clear button. */
   children?: ReactNode;
 }): ReactNode {
@@ -44,7 +48,7 @@ function DigitsField(p: {
       inputMode="numeric"
       value={p.value}
       max={p.max}
-      filter={digitsOnly}
+      filter={p.phone ? typedPhone : digitsOnly}
       onText={(text) => {
         p.controller.text = text;
       }}
@@ -161,7 +165,14 @@ export function LoginPage(): ReactNode {
         {title('code', '验证码登录')}
         {title('password', '密码登录')}
       </div>
-      <DigitsField label="手机号" hint="请输入手机号" max={11} controller={phone} value={phoneText}>
+      <DigitsField
+        label="手机号"
+        hint="请输入手机号"
+        max={PHONE_DIGITS}
+        phone
+        controller={phone}
+        value={phoneText}
+      >
         {clearButton(() => (phone.text = ''), '清除手机号')}
       </DigitsField>
       {mode === 'code' ? (

@@ -115,7 +115,11 @@ export function ReleaseJobVacancyStorePage(): ReactNode {
             label="请选择工作城市"
             arrow={ARROW}
             onTap={() =>
-              showRegionSelector((choice) => setCity({ name: choice.cityName, code: choice.cityCode }))
+              showRegionSelector(
+                (choice) => setCity({ name: choice.cityName, code: choice.cityCode }),
+                'provinceAndCity',
+                city.code,
+              )
             }
           >
             {city.name}

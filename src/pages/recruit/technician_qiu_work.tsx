@@ -222,7 +222,11 @@ export function TechnicianQiuWorkPage(): ReactNode {
               label="请选择工作城市"
               arrow={ARROW}
               onTap={() =>
-                showRegionSelector((choice) => edit('city')({ name: choice.cityName, code: choice.cityCode }))
+                showRegionSelector(
+                  (choice) => edit('city')({ name: choice.cityName, code: choice.cityCode }),
+                  'provinceAndCity',
+                  city.code,
+                )
               }
             >
               {city.name}
@@ -244,6 +248,7 @@ export function TechnicianQiuWorkPage(): ReactNode {
                 className="recruit-input"
                 aria-label="工作证书"
                 max={TEXT_MAX.certificateName}
+                count
                 value={certifiName}
                 onText={edit('certifiName')}
               />

@@ -107,6 +107,7 @@ export function SearchSomethingPage({ type, isCloseCaller, isOpenResults }: Sear
           <LimitedInput
             autoFocus
             max={15}
+            count
             value={text}
             placeholder="请输入店家名、类别或商圈"
             // the keyboard's own key starts no search (the button does): it only puts the keyboard

@@ -9,6 +9,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { YanCodeWidget } from '@/widgets/compontents/count_dowm/yan_code_widget';
 import { InputRow } from '@/widgets/form/input_row';
+import { PHONE_DIGITS, typedPhone } from '@/widgets/form/phone_number';
 import { useTextController } from '@/widgets/form/text_controller';
 import { FormBody, SmsCodeInput } from '../user/personl/form_body';
 import { changeOrderPhone } from './waiter_api';
@@ -67,9 +68,9 @@ export function EditMobilePage(): ReactNode {
                 inputMode="numeric"
                 placeholder="输入需要更换的手机号"
                 value={phoneText}
-                // a number pasted with blanks or dashes keeps its digits
-                filter={(typed) => typed.replace(/\D/g, '')}
-                max={11}
+                // a number pasted with blanks, dashes or "+86" keeps its digits; a wrong one is refused
+                filter={typedPhone}
+                max={PHONE_DIGITS}
                 onText={(text) => {
                   phone.text = text;
                 }}

@@ -137,7 +137,7 @@ function TextRow(p: {
 }): ReactNode {
   const edits = p.whole
     ? wholeNumberInput(p.value, p.onText, { maxDigits: p.max })
-    : { max: p.max, value: p.value, onText: p.onText };
+    : { max: p.max, count: true, value: p.value, onText: p.onText };
   return (
     <InputRow
       classNames={textRow}

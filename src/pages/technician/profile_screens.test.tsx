@@ -162,9 +162,11 @@ describe('the order phone change', () => {
     await bench.login();
     await bench.open(<EditMobilePage />);
     bench.box().data.smsCodes.set('13700001111', { code: '246810', expires: Date.now() + 60_000 });
-    // letters never enter the number; a pasted "137-0000-1111" keeps its digits
+    // letters never enter the number, and say why; a pasted "137-0000-1111" keeps its digits
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '137' } });
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '137ab' } });
     expect(screen.getByLabelText('手机号')).toHaveValue('137');
+    expect(bench.toasts.at(-1)).toBe('请输入正确的手机号');
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '137-0000-1111' } });
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '24a6810' } });
     fireEvent.click(screen.getByRole('button', { name: '修改接单手机' }));
@@ -172,7 +174,7 @@ describe('the order phone change', () => {
     const sent = bench.sent().find((s) => s.path === '/api/tools/waiter/editMobile');
     expect(sent?.form).toEqual({ waiterId: '2001', mobile: '13700001111', code: '246810' });
     // the sandbox answers code 0 with no data: a success all the same
-    expect(bench.toasts).toEqual(['修改成功']);
+    expect(bench.toasts).toEqual(['请输入正确的手机号', '修改成功']);
     expect(navigator.topName()).toBe('/technicianTool');
     expect(navigator.depth()).toBe(2);
   });

@@ -41,8 +41,8 @@ describe('a whole-number field', () => {
 
 describe('a whole-number input typed key by key', () => {
   /** A field as the browser drives it: each edit, each key, and leaving it. */
-  function field(rule: WholeNumberRule = {}) {
-    let value = '';
+  function field(rule: WholeNumberRule = {}, start = '') {
+    let value = start;
     const input = document.createElement('input');
     const props = () =>
       wholeNumberInput(
@@ -74,6 +74,13 @@ describe('a whole-number input typed key by key', () => {
     expect(f.type('30')).toBe('30');
   });
 
+  it('lets a fraction the field was given ("5.0" of a stored item) be deleted, and nothing else in', () => {
+    const f = field({}, '5.0');
+    expect(f.type('5.0a')).toBe('5.0');
+    expect(f.type('a')).toBe('5.0');
+    expect(['5.', '5', '58'].map(f.type)).toEqual(['5.', '5', '58']);
+  });
+
   // the keys typed one by one (each the input's text after it); "⌫" a Backspace with no edit
   it.each<[string, string[], string]>([
     ['a sign, then the number meant', ['-', '3', '30', '300'], '300'],
@@ -85,6 +92,11 @@ describe('a whole-number input typed key by key', () => {
       '8',
     ],
     ['"7.25" key by key', ['7', '7.', '72', '75'], '7'],
+    ['"8.5" key by key, then a paste after the point', ['8', '8.', '85', '850'], '8'],
+    ['a point pasted after digits holds the keys after it', ['20', '20.', '205'], '20'],
+    ['a whole fraction refused frees the field', ['', '7.25', '1', '12'], '12'],
+    ['a number pasted over the whole field starts afresh', ['7', '7.', '30'], '30'],
+    ['a refused letter holds nothing', ['7', '7a', '75'], '75'],
   ])('%s', (_, keys, shown) => {
     const f = field();
     let text = '';

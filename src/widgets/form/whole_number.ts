@@ -26,6 +26,10 @@ export const WholeNumberTexts = {
   tooLong: (max: number) => `最多输入${max}位数字`,
 } as const;
 
+/** Full-width digits (and "＋") of a Chinese input method as the plain ones they stand for. */
+export const halfWidth = (text: string): string =>
+  text.replace(/[０-９＋]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+
 const POINTS = new Set(['.', '。', '．', '｡']);
 const MINUSES = new Set(['-', '－', '−', '—']);
 
@@ -45,7 +49,7 @@ export function wholeNumberEdit(
   typed: string,
   rule: WholeNumberRule = {},
 ): WholeNumberEdit {
-  let digits = typed.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  let digits = halfWidth(typed);
   if (rule.grouped) digits = digits.replace(/,/g, '');
   const odd = /[^0-9]/u.exec(digits);
   if (odd) return { text: previous, refusal: refusalFor(odd[0]) };
@@ -58,21 +62,26 @@ export function wholeNumberEdit(
 /** The digits of a grouped field's text ("1,234" → "1234"). */
 export const wholeNumberDigits = (text: string): string => text.replace(/,/g, '');
 
-/** The field's text after an edit, a refusal toasted (the previous text then stays). */
-export function typedWholeNumber(previous: string, typed: string, rule: WholeNumberRule = {}): string {
-  const edit = wholeNumberEdit(previous, typed, rule);
-  if (edit.refusal !== null) new BottomToast(edit.refusal);
-  return edit.text;
-}
-
 /**
- * Fields whose last key was a refused point. The digits typed on after it are the number's
- * fraction, and taking them would turn "7.25" into 725 one key at a time, so they are refused
- * too until the user deletes something (Backspace counts even in an empty field, which fires no
- * input), pastes or replaces the text, or leaves the field. A refused sign holds nothing: the
+ * Fields whose last key was a refused point. The digits typed or pasted on after it are the
+ * number's fraction, and taking them would turn "8.5" into 85 one key at a time, so they are
+ * refused too until the user deletes something (Backspace counts even in an empty field, which
+ * fires no input), replaces the text, or leaves the field. A refused sign holds nothing: the
  * digits typed after it are the number the user means, and the refusal has said why the sign went.
  */
 const held = new WeakMap<HTMLInputElement, string>();
+
+/** Whether what was added after `previous` ends with a point ("." typed, "5." pasted after "8"). */
+const endsWithPoint = (text: string, previous: string): boolean =>
+  text.length > previous.length && POINTS.has(text.slice(-1));
+
+/** Whether `text` is `previous` with some characters deleted and nothing added. */
+function removedFrom(previous: string, text: string): boolean {
+  if (text.length >= previous.length) return false;
+  let at = 0;
+  for (const char of previous) if (at < text.length && text[at] === char) at += 1;
+  return at === text.length;
+}
 
 /** What a whole-number field does with each edit, each key and its leaving. */
 export interface WholeNumberInputProps {
@@ -98,20 +107,28 @@ export function wholeNumberInput(
     value,
     onChange(e) {
       const input = e.target;
-      const typedOn = input.value.length === value.length + 1 && input.value.startsWith(value);
+      // typed or pasted after what the field holds, so after a point refused at its end
+      const addedOn = input.value.length > value.length && input.value.startsWith(value);
       const edit = wholeNumberEdit(value, input.value, rule);
+      if (edit.refusal !== null && removedFrom(value, input.value)) {
+        // what is left of a text the field held ("5.0" from the server, a point at a time) is the
+        // user's to shorten: refusing it would keep the fraction there for good
+        held.delete(input);
+        onText(input.value);
+        return;
+      }
       if (edit.refusal !== null) {
         new BottomToast(edit.refusal);
-        if (typedOn && edit.refusal === WholeNumberTexts.point) held.set(input, edit.refusal);
+        if (addedOn && endsWithPoint(input.value, value)) held.set(input, edit.refusal);
         return;
       }
       const refused = held.get(input);
       if (refused !== undefined) {
-        if (typedOn) {
+        if (addedOn) {
           new BottomToast(refused);
           return;
         }
-        // a deletion, a paste or a new text starts afresh
+        // a deletion or a new text starts afresh
         held.delete(input);
       }
       if (edit.text !== value) onText(edit.text);

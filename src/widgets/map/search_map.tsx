@@ -103,6 +103,7 @@ export function SearchMapPage(): ReactNode {
           autoFocus
           value={text}
           max={20}
+          count
           placeholder="输入地址、小区名、街道"
           aria-label="输入地址、小区名、街道"
           style={{ fontSize: scaled(14) }}

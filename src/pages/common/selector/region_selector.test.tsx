@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { StoreModel } from '@/model/store_model';
 import {
   areaOfNames,
   codesByNames,
@@ -8,6 +10,7 @@ import {
   loadRegionTable,
   RegionSelector,
   showRegionSelector,
+  startingRegion,
 } from './region_selector';
 
 afterEach(() => act(() => navigator.reset()));
@@ -49,6 +52,32 @@ describe('the region selector', () => {
       provinceName: '北京市',
       cityOnlyName: '北京市',
     });
+  });
+
+  it.each([
+    ['a store in a Shanghai district', '310104', '上海市', '310100'],
+    ['a city of a province', '440305', '广东省深圳市', '440300'],
+    ['nothing known', '', '北京市', '110100'],
+  ])('"确定" at once, near %s, reports that city', async (_case, near, cityName, cityCode) => {
+    const onSelected = vi.fn();
+    render(<RegionSelector onSelected={onSelected} near={near} />);
+    const sure = screen.getByRole('button', { name: '确定' });
+    await waitFor(() => expect(sure).toBeEnabled());
+    fireEvent.click(sure);
+    expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ cityName, cityCode }));
+  });
+
+  it.each<[string, string | undefined, string, string, string, string]>([
+    ['the city already chosen first', '440300', '3001', '310104', '110100', '440300'],
+    ['then the store’s', '', '3001', '310104', '110100', '310104'],
+    ['a user who is no store: the located city', undefined, '', '310104', '110100', '110100'],
+    ['no fix: the browsing city', null as unknown as undefined, '', '', '0', '0'],
+  ])('starts at %s', (_case, chosen, storeId, storeArea, located, starts) => {
+    StoreModel.instance.id = storeId;
+    StoreModel.instance.areaCode = storeArea;
+    LocationHelpers.myCityAdCode = located;
+    LocationHelpers.selCityAdCode = '0';
+    expect(startingRegion(chosen)).toBe(starts === '0' ? '' : starts);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/helpers/debug_helpers';
+import { LocationHelpers } from '@/helpers/location_helpers';
+import { StoreModel } from '@/model/store_model';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
 import { showModalBottomSheet, useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { useAlive } from '@/widgets/use_alive';
@@ -89,20 +91,37 @@ interface Selection {
   city: RegionCity;
 }
 
-function firstSelection(table: RegionProvince[]): Selection | null {
-  const province = table[0];
-  const city = province?.cities[0];
-  return province && city && city.districts.length > 0 ? { province, city } : null;
+function firstSelection(table: RegionProvince[], near: string): Selection | null {
+  const province = table.find((p) => near.length >= 2 && p.code.startsWith(near.slice(0, 2)));
+  const city = province?.cities.find((c) => near.length >= 4 && c.code.startsWith(near.slice(0, 4)));
+  if (province && city) return { province, city };
+  const first = table[0];
+  const firstCity = first?.cities[0];
+  return first && firstCity && firstCity.districts.length > 0 ? { province: first, city: firstCity } : null;
+}
+
+const known = (code: string | null | undefined): code is string =>
+  typeof code === 'string' && /^[1-9][0-9]{3}/.test(code);
+
+/**
+ * Where the wheels start: the city already chosen, else the logged-in store's city, else the
+ * located one (a store in Shanghai must not confirm 北京市 by one tap on "确定").
+ */
+export function startingRegion(chosen?: string | null): string {
+  const store = StoreModel.instance.id === '' ? '' : StoreModel.instance.areaCode;
+  return [chosen, store, LocationHelpers.myCityAdCode, LocationHelpers.selCityAdCode].find(known) ?? '';
 }
 
 export interface RegionSelectorProps {
   onSelected?: (choice: CityChoice) => void;
   /** Callers pass province-and-city; the sheet shows those two wheels whatever is passed. */
   mode?: RegionMode;
+  /** A division code the wheels start at (its province and city); none: the first city. */
+  near?: string;
 }
 
 /** Two wheels, province and city; "确定" hands the choice over once both are chosen. */
-export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
+export function RegionSelector({ onSelected, near = '' }: RegionSelectorProps): ReactNode {
   const [table, setTable] = useState<RegionProvince[] | null>(null);
   const [selection, setSelection] = useState<Selection | null>(null);
   const close = useSheetClose();
@@ -113,10 +132,10 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
       .then((t) => {
         if (!alive()) return;
         setTable(t);
-        setSelection(firstSelection(t));
+        setSelection(firstSelection(t, near));
       })
       .catch((e) => debugLog(e));
-  }, [alive]);
+  }, [alive, near]);
 
   const options: CascadePickerOption[] = (table ?? []).map((p) => ({
     label: p.name,
@@ -164,11 +183,26 @@ export function RegionSelector({ onSelected }: RegionSelectorProps): ReactNode {
   );
 }
 
-/** Shows the region sheet (the keyboard closes first). */
+/** Shows the region sheet (the keyboard closes first), its wheels at `startingRegion(chosen)`. */
 export function showRegionSelector(
   onSelected: (choice: CityChoice) => void,
   mode: RegionMode = 'provinceAndCity',
+  chosen?: string | null,
 ): void {
   closeKeyboard();
-  showModalBottomSheet(<RegionSelector onSelected={onSelected} mode={mode} />, { height: 300 });
+  showModalBottomSheet(<RegionSelector onSelected={onSelected} mode={mode} near={startingRegion(chosen)} />, {
+    height: 300,
+  });
+}
+
+/** The region sheet for a form that keeps the chosen area by its names and code (`areaOfNames`). */
+export function showAreaSelector(
+  chosen: string,
+  onArea: (area: { areaString: string; areaCode: string | null }) => void,
+): void {
+  showRegionSelector(
+    (choice) => void areaOfNames(choice.provinceName, choice.cityOnlyName).then(onArea),
+    'provinceAndCity',
+    chosen,
+  );
 }

@@ -120,6 +120,7 @@ export function StoreErrorReportPage({ merchantId }: { merchantId: string }): Re
             className="store-error-report-text"
             rows={5}
             max={REMARK_LIMIT}
+            count
             value={remark}
             onText={setRemark}
           />

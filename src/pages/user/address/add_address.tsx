@@ -10,6 +10,7 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { closeKeyboard, MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
+import { typedPhone } from '@/widgets/form/phone_number';
 import { charCount, useCharLimit } from '@/widgets/form/text_limit';
 import { MapChoicePoint } from '../../screens';
 import { Glyph } from '../center/center_icons';
@@ -181,7 +182,7 @@ export function AddAddressPage({
               placeholder="请填写联系人手机号码"
               inputMode="tel"
               value={draft.mobile}
-              filter={(typed) => typed.replace(/\D/g, '').slice(0, 11)}
+              filter={typedPhone}
               onText={(mobile) => setDraft((d) => ({ ...d, mobile }))}
             />
             <button type="button" className="address-field address-choose" onClick={chooseOnMap}>
@@ -198,6 +199,7 @@ export function AddAddressPage({
                 placeholder="如道路、门牌号、楼栋号、单元室等"
                 rows={Math.min(4, Math.max(1, Math.ceil(draft.street.length / 14)))}
                 max={TEXT_MAX.street}
+                count
                 value={draft.street}
                 onText={(street) => setDraft((d) => ({ ...d, street }))}
               />

@@ -103,6 +103,7 @@ export function UserFeedBackPage(): ReactNode {
               aria-label="投诉标题"
               placeholder="请输入投诉标题"
               max={10}
+              count
               value={title}
               onText={setTitle}
             />

@@ -155,7 +155,14 @@ export function PersonalMaterialPage(): ReactNode {
               />
               <Row label="账号">{account}</Row>
               <Row label="推荐码">{recomCode}</Row>
-              <InputRow classNames={inputRow} label="昵称" max={10} value={nickName} onText={setNickName} />
+              <InputRow
+                classNames={inputRow}
+                label="昵称"
+                max={10}
+                count
+                value={nickName}
+                onText={setNickName}
+              />
               <Row
                 label="性别"
                 onTap={() => {
@@ -168,7 +175,14 @@ export function PersonalMaterialPage(): ReactNode {
               <Row label="生日" onTap={() => showBirthdayPicker(setBirthday)}>
                 {birthday}
               </Row>
-              <InputRow classNames={inputRow} label="微信号" max={20} value={wxOpenid} onText={setWxOpenid} />
+              <InputRow
+                classNames={inputRow}
+                label="微信号"
+                max={20}
+                count
+                value={wxOpenid}
+                onText={setWxOpenid}
+              />
             </div>
           </FormBody>
         }

@@ -7,7 +7,7 @@ import { UserModel, useUserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
 import { type Reply, replySucceeded } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
-import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
+import { showAreaSelector } from '@/pages/common/selector/region_selector';
 import { Loading } from '@/screen/loading';
 import { type PageApi, usePageApi } from '@/screen/page_api';
 import { AvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
@@ -32,7 +32,10 @@ interface TextRow {
   label: string;
   hint: string;
   max?: number;
-  digits?: boolean;
+  /** A mobile number. */
+  phone?: boolean;
+  /** A whole number (a head count). */
+  whole?: boolean;
   inputMode?: 'text' | 'numeric' | 'email';
   /** The last row: an eight-line area without label or mark. */
   area?: boolean;
@@ -123,7 +126,7 @@ export const partnerForm: CooperationSpec = {
       ],
     },
     { kind: 'text', key: 'name', label: '姓名', hint: '请输入姓名', max: 11 },
-    { kind: 'text', key: 'phone', label: '手机号', hint: '请输入手机号', max: 11, digits: true },
+    { kind: 'text', key: 'phone', label: '手机号', hint: '请输入手机号', max: 11, phone: true },
     { kind: 'text', key: 'wechat', label: '微信号', hint: '请输入微信号', max: 20, inputMode: 'email' },
     { kind: 'text', key: 'advantage', label: '', hint: '其他备注信息', area: true },
   ],
@@ -159,7 +162,7 @@ export const consultForm: CooperationSpec = {
   logNotApplied: '未申请开店咨询! ',
   rows: [
     { kind: 'text', key: 'name', label: '您的姓名', hint: '请输入您的姓名', max: 11 },
-    { kind: 'text', key: 'phone', label: '您的联系电话', hint: '请输入您的联系电话', max: 11, digits: true },
+    { kind: 'text', key: 'phone', label: '您的联系电话', hint: '请输入您的联系电话', max: 11, phone: true },
     {
       kind: 'text',
       key: 'wechat',
@@ -175,7 +178,7 @@ export const consultForm: CooperationSpec = {
       label: '您的团队人数',
       hint: '请输入您现有技师人数',
       max: 6,
-      digits: true,
+      whole: true,
     },
     { kind: 'text', key: 'advantage', label: '', hint: '请输入团队优势', area: true },
   ],
@@ -296,11 +299,9 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
 
   const pickCity = () => {
     dropFocus();
-    showRegionSelector((choice) => {
-      void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
-        if (!api.open()) return;
-        setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
-      });
+    showAreaSelector(area.areaCode, (a) => {
+      if (!api.open()) return;
+      setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
     });
   };
 
@@ -378,7 +379,8 @@ export function CooperationForm({ spec }: { spec: CooperationSpec }): ReactNode 
                         controller={controllers[row.key]}
                         value={texts[row.key] ?? ''}
                         max={row.max}
-                        digits={row.digits}
+                        phone={row.phone}
+                        whole={row.whole}
                         inputMode={row.inputMode}
                         onChange={(t) => setTexts((before) => ({ ...before, [row.key]: t }))}
                       />

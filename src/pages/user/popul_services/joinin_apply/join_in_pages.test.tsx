@@ -161,8 +161,12 @@ describe('the cooperation forms', () => {
     type('您的微信号', 'lin_xiaoyu');
     fireEvent.click(screen.getByText('立即提交'));
     expect(bench.toasts.at(-1)).toBe('请选择区域');
+    // a head count is a number: a letter is refused with a word, never dropped from it
     type('您的团队人数', '007a1234');
-    expect((screen.getByLabelText('您的团队人数') as HTMLInputElement).value).toBe('007123');
+    expect((screen.getByLabelText('您的团队人数') as HTMLInputElement).value).toBe('');
+    expect(bench.toasts.at(-1)).toBe('只能输入数字');
+    type('您的团队人数', '007');
+    expect((screen.getByLabelText('您的团队人数') as HTMLInputElement).value).toBe('007');
   });
 
   it('a name typed through an input method is left whole while composing, then held to its limit', () => {

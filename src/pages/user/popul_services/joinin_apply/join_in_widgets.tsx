@@ -14,6 +14,7 @@ import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
 import { useSheetClose } from '@/widgets/dialog/modal_sheet';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
 import { LimitedInput } from '@/widgets/form/limited_field';
+import { typedPhone } from '@/widgets/form/phone_number';
 import type { TextEditingController } from '@/widgets/form/text_controller';
 import { cutToChars } from '@/widgets/form/text_limit';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
@@ -166,8 +167,10 @@ export interface JoinFieldProps {
   value: string;
   /** At most this many characters (code points); digits-only fields count digits. */
   max?: number;
-  /** A code or a phone: digits only, whatever else is typed or pasted dropped. */
+  /** A code: digits only, whatever else is typed or pasted dropped. */
   digits?: boolean;
+  /** A mobile number: full-width digits and "+86" taken, a wrong one refused with a word. */
+  phone?: boolean;
   /** A whole number (a height, years): anything but digits, or more than `max`, is refused with a word. */
   whole?: boolean;
   readOnly?: boolean;
@@ -193,20 +196,23 @@ export function JoinField(p: JoinFieldProps): ReactNode {
       />
     );
   const max = p.max ?? Number.POSITIVE_INFINITY;
-  // a text is held to its limit around an input method's composition; digits are picked out of a
-  // paste before they are counted, so a number pasted with blanks keeps all of them
+  const digits = p.digits || p.phone;
+  // a text is held to its limit around an input method's composition, and says its count; digits
+  // are picked out of a paste before they are counted, so a number pasted with blanks keeps them
   return (
     <LimitedInput
       className={className}
       aria-label={p.label}
       placeholder={p.hint}
-      inputMode={p.digits ? 'numeric' : (p.inputMode ?? 'text')}
+      inputMode={digits ? 'numeric' : (p.inputMode ?? 'text')}
       readOnly={p.readOnly}
       value={p.value}
-      max={p.digits ? Number.POSITIVE_INFINITY : max}
+      max={digits ? Number.POSITIVE_INFINITY : max}
+      count={!digits && !p.readOnly && p.max !== undefined}
       onText={(text) => {
         if (p.readOnly) return;
-        take(p.digits ? cutToChars(text.replace(/\D/g, ''), max) : text);
+        if (p.phone) take(typedPhone(text, p.value));
+        else take(p.digits ? cutToChars(text.replace(/\D/g, ''), max) : text);
       }}
     />
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { closeKeyboard } from '@/widgets/compontents/button/button_widget';
+import { amountInput } from '@/widgets/form/amount';
 import { InputRow, type InputRowClasses } from '@/widgets/form/input_row';
-import { typedWholeNumber } from '@/widgets/form/whole_number';
+import { wholeNumberInput } from '@/widgets/form/whole_number';
 import './store_items.css';
 
 /** The state badge of an item: "已启用" only for `isUsed` 1. */
@@ -84,23 +85,17 @@ export function FieldRow({
   value: string;
   onChange: (v: string) => void;
   hint: string;
+  /** A price in yuan with at most two decimals, `max` characters at most. */
   numeric?: boolean;
   max: number;
+  /** A whole number of at most `max` digits. */
   digits?: boolean;
   markHint?: boolean;
 }): ReactNode {
-  return (
-    <InputRow
-      classNames={rowClasses(markHint)}
-      label={label}
-      aria-label={hint}
-      placeholder={hint}
-      inputMode={digits ? 'numeric' : numeric ? 'decimal' : undefined}
-      max={max}
-      value={value}
-      onText={(v) => onChange(digits ? typedWholeNumber(value, v, { maxDigits: max }) : v)}
-    />
-  );
+  const common = { classNames: rowClasses(markHint), label, 'aria-label': hint, placeholder: hint };
+  if (digits) return <InputRow {...common} {...wholeNumberInput(value, onChange, { maxDigits: max })} />;
+  if (numeric) return <InputRow {...common} {...amountInput(value, onChange, { maxChars: max })} />;
+  return <InputRow {...common} max={max} count value={value} onText={onChange} />;
 }
 
 interface DoorDiscountProps {
@@ -128,9 +123,7 @@ export function DoorDiscountRow({
       label={label}
       aria-label={name}
       placeholder={hint}
-      inputMode="numeric"
-      value={value}
-      onText={(v) => onChange(typedWholeNumber(value, v, { maxDigits: 6 }))}
+      {...wholeNumberInput(value, onChange, { maxDigits: 6 })}
     />
   );
 }

@@ -50,6 +50,7 @@ export function TextInputs({
               rows={5}
               placeholder={t.hint}
               max={t.key === 'effect' ? effectLimit : 100}
+              count
               value={texts[t.key]}
               onText={(text) => onChange({ ...texts, [t.key]: text })}
             />

@@ -189,6 +189,7 @@ function AppealDialog({
         placeholder="请填写申诉原因"
         rows={5}
         max={100}
+        count
         value={value}
         onText={(typed) => {
           text.current = typed;

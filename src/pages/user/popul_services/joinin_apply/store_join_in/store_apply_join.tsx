@@ -8,7 +8,7 @@ import { PriceHelpers } from '@/helpers/price_helpers';
 import { ServiceTypeHelpers } from '@/helpers/service_type_helpers';
 import { UserModel } from '@/model/user_model';
 import { replyData } from '@/network/reply';
-import { areaOfNames, showRegionSelector } from '@/pages/common/selector/region_selector';
+import { showAreaSelector } from '@/pages/common/selector/region_selector';
 import { platform } from '@/platform';
 import { Loading } from '@/screen/loading';
 import { usePageApi } from '@/screen/page_api';
@@ -70,11 +70,9 @@ export function StoreApplyJoinPage(): ReactNode {
 
   const pickArea = () => {
     dropFocus();
-    showRegionSelector((choice) => {
-      void areaOfNames(choice.provinceName, choice.cityOnlyName).then((a) => {
-        if (!api.open()) return;
-        setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
-      });
+    showAreaSelector(area.areaCode, (a) => {
+      if (!api.open()) return;
+      setArea((before) => ({ areaString: a.areaString, areaCode: a.areaCode ?? before.areaCode }));
     });
   };
 

@@ -16,6 +16,7 @@ import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { InputRow } from '@/widgets/form/input_row';
+import { typedPhone } from '@/widgets/form/phone_number';
 import '@/pages/user/my_wallet/wallet.css';
 import { TEXT_MAX } from '@/helpers/input_bounds';
 
@@ -125,6 +126,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
               label="持卡人"
               placeholder="请输入真实姓名"
               max={5}
+              count
               value={form.cardName}
               onText={(cardName) => set({ cardName })}
             />
@@ -151,6 +153,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
               label="开户行地址"
               placeholder="请输入详细的开户行地址"
               max={TEXT_MAX.bankDeposit}
+              count
               value={form.bankDeposit}
               onText={(bankDeposit) => set({ bankDeposit })}
             />
@@ -160,7 +163,7 @@ export function AddBankCardPage({ role = WalletRoles.user }: { role?: WalletRole
               inputMode="tel"
               placeholder="请输入银行预留手机号"
               value={form.cardPhone}
-              filter={(typed) => typed.replace(/\D/g, '').slice(0, 13)}
+              filter={typedPhone}
               onText={(cardPhone) => set({ cardPhone })}
             />
           </div>
