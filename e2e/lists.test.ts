@@ -86,7 +86,7 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
     await context.close();
   });
 
-  test('wheeling down the home list, no frame draws new cards in both columns', async () => {
+  test('wheeling down the home list keeps two cards drawn beyond each edge of each column', async () => {
     const { context, page } = await agreedPhone();
     // five pages of stores and the end of the list: nothing comes in while the list is wheeled
     await page.route('**/api/merchant/list', (route) => {
@@ -102,25 +102,21 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
       return (await page.getByText('—加载完毕—').count()) > 0;
     }, 'the end of the list');
     await scroll.evaluate((el) => el.scrollTo(0, 0));
-    const held = (await counts(page, '.home-store-grid', '.home-store-card')).rows;
-    assert.equal(held, 40);
-    // each new card's slot, by the frame that paints it and the column it is in (a text: the
-    // test runner's transform would name the page's functions with a helper the page lacks)
+    assert.equal((await counts(page, '.home-store-grid', '.home-store-card')).rows, 40);
+    // after each change of the grid: of each column, the cards drawn beyond each edge of the screen
+    // (a text: the test runner's transform would name the page's functions with a helper it lacks)
     await page.evaluate(`(() => {
-      window.__slots = [];
-      window.__frame = 0;
-      window.__tick = () => {
-        window.__frame += 1;
-        requestAnimationFrame(window.__tick);
-      };
-      requestAnimationFrame(window.__tick);
-      const columns = [...document.querySelectorAll('.home-store-column')];
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && n.classList.contains('home-store-slot'))
-              window.__slots.push(window.__frame + ':' + columns.findIndex((c) => c.contains(n)));
-      }).observe(document.querySelector('.home-store-grid'), { childList: true, subtree: true });
+      window.__beyond = 0;
+      const grid = document.querySelector('.home-store-grid');
+      new MutationObserver(() => {
+        const scroller = document.querySelector('.home-scroll').getBoundingClientRect();
+        for (const column of grid.querySelectorAll('.home-store-column')) {
+          const cards = [...column.querySelectorAll('.home-store-slot')].map((s) => s.getBoundingClientRect());
+          const above = cards.filter((r) => r.bottom <= scroller.top).length;
+          const below = cards.filter((r) => r.top >= scroller.bottom).length;
+          window.__beyond = Math.max(window.__beyond, above, below);
+        }
+      }).observe(grid, { childList: true, subtree: true });
     })()`);
     const box = (await scroll.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -130,12 +126,8 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
       async () => (await scroll.evaluate((el) => el.scrollTop)) >= end - 120,
       'the list wheeled down',
     );
-    const slots = await page.evaluate(() => (window as unknown as { __slots: string[] }).__slots);
-    assert.ok(slots.length >= 10, `cards drawn on the way (${slots.length})`);
-    const both = [...new Set(slots.map((s) => s.split(':')[0]))].filter(
-      (frame) => slots.includes(`${frame}:0`) && slots.includes(`${frame}:1`),
-    );
-    assert.deepEqual(both, [], 'frames drawing a new card in each column');
+    await shot(page, 'lists_home_wheeled');
+    assert.equal(await page.evaluate(() => (window as unknown as { __beyond: number }).__beyond), 2);
     await context.close();
   });
 

@@ -6,7 +6,7 @@ import {
   TechnicianHealthDetailPage,
   TechnicianMedicineDetailPage,
 } from '../screens';
-import { openTechnician, RedrawTurns } from './home_cards';
+import { openTechnician } from './home_cards';
 
 afterEach(() => navigator.reset());
 
@@ -24,30 +24,5 @@ describe('a technician tile of the home grid', () => {
       | undefined;
     expect(pushed?.type).toBe(screen);
     expect(pushed?.props.merWaiterId).toBe('8001');
-  });
-});
-
-describe("the store columns' redraws", () => {
-  test('take turns: a column asking after the other drew is drawn a frame after that commit, once', () => {
-    const frames: Array<() => void> = [];
-    const turns = new RedrawTurns((run) => frames.push(run));
-    const drawn: string[] = [];
-    const left = () => drawn.push('left');
-    const right = () => drawn.push('right');
-    turns.draw(left);
-    turns.draw(right);
-    turns.draw(right);
-    expect(drawn).toEqual(['left']);
-    // the left column's commit: the frame asked for before it no longer counts
-    turns.drawn();
-    frames.shift()?.();
-    expect(drawn).toEqual(['left']);
-    frames.shift()?.();
-    expect(drawn).toEqual(['left', 'right']);
-    turns.drawn();
-    for (const run of frames.splice(0)) run();
-    // nothing waiting: the next ask is drawn at once
-    turns.draw(left);
-    expect(drawn).toEqual(['left', 'right', 'left']);
   });
 });

@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { CommonConfig } from '@/config/common_config';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { MerchantModel } from '@/entity/merchant_entity';
@@ -212,52 +212,6 @@ function openTapped(e: MouseEvent<HTMLElement>): void {
   else if (card.dataset.technician !== undefined) openTechnician(card.dataset);
 }
 
-/**
- * The redraws of the grid's two column windows, one column a frame. Scrolling brings both columns
- * a card at nearly the same place; drawn in one frame, the two cards' style, layout, paint and
- * new layers made one long task. A column asking while the other has just drawn is drawn a frame
- * after that drawing was committed (React may render two asks of one moment together): its new
- * card is still off screen, among the rows the window draws ahead.
- */
-export class RedrawTurns {
-  private taken = false;
-  private waiting: Array<() => void> = [];
-  private turn = 0;
-
-  constructor(private readonly afterFrame: (run: () => void) => void = afterNextFrame) {}
-
-  draw = (draw: () => void): void => {
-    if (this.taken) {
-      if (!this.waiting.includes(draw)) this.waiting.push(draw);
-      return;
-    }
-    this.taken = true;
-    this.release();
-    draw();
-  };
-
-  /** A column has committed a drawing: the next turn comes a frame after it. */
-  drawn = (): void => {
-    this.taken = true;
-    this.release();
-  };
-
-  private release(): void {
-    const turn = ++this.turn;
-    this.afterFrame(() => {
-      if (turn !== this.turn) return;
-      this.taken = false;
-      const next = this.waiting.shift();
-      if (next) this.draw(next);
-    });
-  }
-}
-
-/** Runs `run` in a task after the next frame. */
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 // Redrawn only when the rows change, not for the footer's loading flag. Each column draws only
 // the cards near the screen.
 export const StoreGrid = memo(function StoreGrid({
@@ -267,7 +221,6 @@ export const StoreGrid = memo(function StoreGrid({
   rows: readonly MerchantModel[];
   scroller: () => HTMLElement | null;
 }): ReactNode {
-  const [turns] = useState(() => new RedrawTurns());
   const columns = staggeredColumns(rows);
   let index = 0;
   const order = new Map(rows.map((r) => [r, index++]));
@@ -281,7 +234,6 @@ export const StoreGrid = memo(function StoreGrid({
           order={order}
           short={k === 1}
           scroller={scroller}
-          turns={turns}
         />
       ))}
     </div>
@@ -293,14 +245,12 @@ function StoreColumn({
   order,
   short,
   scroller,
-  turns,
 }: {
   column: readonly MerchantModel[];
   order: ReadonlyMap<MerchantModel, number>;
   /** The second column, whose first card is the shorter one. */
   short: boolean;
   scroller: () => HTMLElement | null;
-  turns: RedrawTurns;
 }): ReactNode {
   const latest = useRef(column);
   latest.current = column;
@@ -308,9 +258,9 @@ function StoreColumn({
   const win = useListWindow({
     count: column.length,
     scroller,
-    redraw: turns.draw,
-    // two cards ahead (over half a screen): each card drawn is one more to re-record whenever the
-    // scroller's painted area moves on, and one more layer in every frame
+    // Two cards beyond each edge, over half a screen ahead. Each card drawn is one more layer in
+    // every frame that brings a new one, and one more to re-record whenever the scroller's painted
+    // area moves on: with four, those frames were long tasks while scrolling loaded pages.
     overscan: 2,
     // the cells' aspect ratios fix their heights: a column is half the list less its gap
     estimate: (i) => {
@@ -324,7 +274,6 @@ function StoreColumn({
       return store?.id || `#${i}`;
     }, []),
   });
-  useLayoutEffect(turns.drawn);
   return (
     <div className="home-store-column" ref={win.anchor} style={{ height: win.height }}>
       <div>

@@ -52,8 +52,6 @@ export interface ListWindowOptions {
   overscan?: number;
   /** Where the list stood when its view was last drawn: put back at once, and kept up to date. */
   keep?: ListKeep;
-  /** Draws a change of the window: at once by default; lists side by side may take turns. */
-  redraw?: (draw: () => void) => void;
 }
 
 export interface ListWindow {
@@ -137,7 +135,7 @@ export function useListWindow(o: ListWindowOptions): ListWindow {
       const index = instance.indexFromElement(el);
       return instance.measurementsCache[index]?.size ?? estimate.current(index);
     },
-    onChange: () => (o.redraw ? o.redraw(rerender) : rerender()),
+    onChange: () => rerender(),
   });
   const latest = useRef(options);
   latest.current = options;
