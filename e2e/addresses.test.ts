@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Routes } from '../src/config/route_paths';
+import { ACCOUNTS, WALK } from './address_table';
 import { agreedPhone, baseUrl, closeBrowser, savedLogin, shot, until } from './lib';
 
 after(closeBrowser);
@@ -51,69 +52,6 @@ describe('the system back on the last page', { timeout: 120_000 }, () => {
 const address = (page: Page) => decodeURI(new URL(page.url()).hash.replace(/^#/, ''));
 const names = (page: Page) => page.evaluate(() => window.__lumora?.names() ?? []);
 const appClosed = (page: Page) => page.evaluate(() => document.body.dataset.appClosed ?? null);
-
-const ACCOUNTS = {
-  customer: ['sandbox-token-customer', '1001'],
-  technician: ['sandbox-token-technician', '1002'],
-  store: ['sandbox-token-store', '1003'],
-  toStore: ['sandbox-token-store-0', '1021'],
-} as const;
-
-/** Every registered path with the ids it is opened with, and the account that may open it. */
-const WALK: [string, keyof typeof ACCOUNTS][] = [
-  ['/home', 'customer'],
-  ['/root?index=3&orderType=1', 'customer'],
-  ['/suoHand', 'customer'],
-  ['/suoNumber', 'customer'],
-  ['/orderRecord', 'customer'],
-  ['/login', 'customer'],
-  ['/orderDetail?orderId=7001', 'customer'],
-  ['/homeToDoorService', 'customer'],
-  ['/homeNearbyMerchant', 'customer'],
-  ['/homeCouponCenter', 'customer'],
-  ['/setting', 'customer'],
-  ['/personalMaterial', 'customer'],
-  ['/rechargeCenter', 'customer'],
-  ['/myCoupon', 'customer'],
-  ['/myAddress', 'customer'],
-  ['/recommend', 'customer'],
-  ['/joinIn', 'customer'],
-  ['/storeJoin', 'customer'],
-  ['/technicianJoin', 'customer'],
-  ['/technicianTool', 'technician'],
-  ['/merchantTool', 'store'],
-  ['/storemerchantTool', 'toStore'],
-  ['/userFeedBack', 'customer'],
-  ['/commentCitySelector', 'customer'],
-  ['/storeBasicSetting', 'store'],
-  ['/storeNewestOrderRecord', 'store'],
-  ['/storeOrderManagement?index=2', 'store'],
-  ['/storeTodayBusinessVolume', 'store'],
-  ['/storeAccountManagement', 'store'],
-  ['/storeTechnicianManagement', 'store'],
-  ['/storeTechnicianDailyReport', 'store'],
-  ['/storeWaiterSet', 'store'],
-  ['/storeApplyJob', 'store'],
-  ['/storeRecommendShare', 'store'],
-  ['/storeRecommendEarnings', 'store'],
-  ['/couponStore', 'store'],
-  ['/storePriceSet', 'store'],
-  ['/storeBusinessAnalyze', 'store'],
-  ['/merchantDetail?id=5001', 'customer'],
-  ['/merchantDetailTostore?id=5003', 'customer'],
-  ['/technicianDetail?merWaiterId=8001', 'customer'],
-  ['/technicianHealthDetail?merWaiterId=8001', 'customer'],
-  ['/technicianMedicineDetail?merWaiterId=8001', 'customer'],
-  ['/technicianDetailTostore?merWaiterId=8001', 'customer'],
-  ['/priceDetail?merPriceId=500150', 'customer'],
-  ['/priceDetailTostore?merPriceId=500100', 'customer'],
-  ['/tuNaMerchant', 'customer'],
-  ['/liLiaoMerchant', 'customer'],
-  ['/meiYeMerchant', 'customer'],
-  ['/bathMerchant', 'customer'],
-  ['/toDoorTechnician', 'customer'],
-  ['/message', 'customer'],
-];
 
 /** Pages that give way to the shell by themselves: the splash and the locks that are off. */
 const LEAVES_ITSELF = new Set(['/home', '/suoHand', '/suoNumber']);
@@ -207,11 +145,54 @@ describe('page addresses', { timeout: 600_000 }, () => {
       .waitFor();
     assert.deepEqual(errors, []);
 
-    // a guest is asked to log in first
+    // a guest is asked to log in first, for a role's page and for any signed-in user's
     const guest = await agreedPhone();
-    await guest.page.goto(`${baseUrl}/#/storemerchantTool`);
-    await until(async () => (await names(guest.page)).at(-1) === Routes.login, 'the login');
-    assert.deepEqual(await names(guest.page), ['/root', '/login']);
+    for (const link of ['/storemerchantTool', '/personalMaterial', '/orderDetailTostore?orderId=7002']) {
+      await guest.page.goto(`${baseUrl}/?load=${++load}#${link}`);
+      await until(async () => (await names(guest.page)).at(-1) === Routes.login, `the login for ${link}`);
+      assert.deepEqual(await names(guest.page), ['/root', '/login'], link);
+    }
+  });
+
+  test('a tab tap writes its own address, which a reload opens again', async () => {
+    const { page } = await savedLogin('sandbox-token-customer', '1001');
+    const tab = (name: string) => page.getByRole('button', { name, exact: true }).first();
+    const shown = (name: string) =>
+      page.locator('.app-zorezor-tab[aria-current="true"]', { hasText: name }).waitFor();
+    // where a payment lands
+    await page.goto(`${baseUrl}/#/root?index=3&orderType=1`);
+    await shown('订单');
+    // the orders tab keeps the list tab it was opened on, until a reload opens the shell afresh
+    for (const [name, link, reload] of [
+      ['附近', '/root?index=1', false],
+      ['订单', '/root?index=3&orderType=1', true],
+      ['我的', '/root?index=4', true],
+      ['订单', '/root?index=3', false],
+      ['首页', '', true],
+    ] as const) {
+      await tab(name).click();
+      await until(async () => address(page) === link, `the address of ${name}`);
+      if (!reload) continue;
+      await page.reload();
+      await shown(name);
+      assert.equal(address(page), link, `${name} after a reload`);
+    }
+    await page.getByRole('button', { name: '同城上门' }).last().click();
+    await until(async () => address(page) === '/root?index=2', 'the address of 同城上门');
+    await page.reload();
+    await page.locator('[data-screen="PlatformPricePage"]').waitFor();
+    assert.deepEqual(await names(page), ['/root']);
+  });
+
+  test("the address book answering a booking form leaves the form's address; opened from one it edits", async () => {
+    const { page } = await savedLogin('sandbox-token-customer', '1001');
+    // a link naming the choice has no form under it to take an address: the book opens to edit
+    await page.goto(`${baseUrl}/#/myAddress?isRetureAddress=1`);
+    const book = page.locator('[data-screen="MyAddressPage"]').last();
+    await book.locator('.address-card').first().click();
+    await page.locator('[data-screen="AddAddressPage"]').waitFor();
+    assert.deepEqual(await names(page), ['/root', '/myAddress', undefined]);
+    assert.equal(address(page), '/myAddress');
   });
 
   test('a page opened as a component names itself; a hash typed in the open tab opens its page', async () => {
@@ -240,11 +221,11 @@ describe('page addresses', { timeout: 600_000 }, () => {
     assert.equal(await appClosed(page), null);
 
     // a "+" in a query stands for a space, so the address keeps it as typed, never as "%2B"
-    const plus = '/myAddress?isRetureAddress=a+b';
+    const plus = '/merchantDetailTostore?id=a+b';
     await page.evaluate((link) => {
       location.hash = `#${link}`;
     }, plus);
-    await until(async () => (await names(page)).at(-1) === Routes.myAddress, 'the address book');
+    await until(async () => (await names(page)).at(-1) === Routes.merchantDetailTostore, 'the store page');
     assert.equal(address(page), plus);
   });
 });

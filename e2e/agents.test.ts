@@ -108,7 +108,7 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await balance.getByText('￥2860').waitFor();
     assert.equal(await balance.innerText(), '可提金额￥2860.5');
     await page.getByText('(仅团队领袖展示)').waitFor();
-    // the month's awards over its turnover (8.19 of every 137.35 a day), cut to a whole percent
+    // the month's awards over its turnover (6.87 of every 137.4 a day), cut to a whole percent
     await page.getByText('5.0%').waitFor();
     await page.locator('.agent-row', { hasText: '何思远' }).waitFor();
     await shot(page, 'agents-tools');
@@ -135,6 +135,17 @@ describe('a team leader', { timeout: 180_000 }, () => {
     await page.getByText('每日统计').click();
     await page.getByText('(2026-12月统计)').waitFor();
     await page.locator('.agent-days-row span', { hasText: /^12-27$/ }).waitFor();
+    // the days' newcomers are among the 2 stores and 5 users the tools page counts
+    const columns = await page.evaluate(() =>
+      [...document.querySelectorAll('.agent-days-row:not(.agent-days-head)')].reduce(
+        ([stores, users], row) => {
+          const cells = row.querySelectorAll('span');
+          return [stores + Number(cells[1]?.textContent), users + Number(cells[2]?.textContent)];
+        },
+        [0, 0],
+      ),
+    );
+    assert.ok(columns[0] <= 2 && columns[1] <= 5, `${columns}`);
     await shot(page, 'agents-statistics');
     await page.goBack();
 

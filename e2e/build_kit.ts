@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { policyFile } from '../scripts/build_settings';
 import { envWith } from '../scripts/own_settings.mjs';
 
 /**
@@ -31,4 +32,10 @@ export function buildWith(env: Record<string, string>, prefix: string): string {
   const run = tryBuild(env, prefix);
   assert.equal(run.status, 0, run.output);
   return run.outDir;
+}
+
+/** Removes a build's folder and the policy written beside it. */
+export function removeBuild(outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(policyFile(outDir), { force: true });
 }

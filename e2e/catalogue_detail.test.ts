@@ -60,7 +60,7 @@ describe('the catalogue item on its way to booking, and detail pages that fail',
     await context.close();
   });
 
-  test('a store page offline: the failure tip and 重新加载, a way back; online again the retry shows the store', async () => {
+  test('a store page offline: the failure tip and 重新加载, a way back; online again it shows the store by itself', async () => {
     const { context, page } = await agreedPhone();
     page.setDefaultTimeout(15_000);
     await storeCards(page);
@@ -88,8 +88,8 @@ describe('the catalogue item on its way to booking, and detail pages that fail',
     );
     await shot(page, 'catalogue_store_offline');
 
+    await store.getByRole('button', { name: '重新加载' }).waitFor();
     await context.setOffline(false);
-    await store.getByRole('button', { name: '重新加载' }).click();
     await store.locator('.detail-name', { hasText: name }).waitFor();
     await shot(page, 'catalogue_store_retried');
 

@@ -121,6 +121,11 @@ describe('an order followed up', { timeout: 120_000 }, () => {
     // the booked item is not offered
     assert.equal(await change.locator('[data-price="8602"]').count(), 0);
     await shot(page, 'followup-change-list');
+    // a cheaper item is refused, and the page stays to choose again
+    await change.locator('[data-price="8605"]').getByRole('button', { name: '确定更换' }).click();
+    await page.getByText('更换价目失败仅可升级项目').waitFor();
+    await shot(page, 'followup-change-cheaper');
+    await change.locator('[data-screen="ReplacePricePage"]').waitFor();
     await change.locator('[data-price="8603"]').getByRole('button', { name: '确定更换' }).click();
 
     const pay = top(page);

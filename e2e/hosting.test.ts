@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { tryBuild } from './build_kit';
-import { agreedPhone, closeBrowser, shot } from './lib';
+import { policyFile } from '../scripts/build_settings';
+import { removeBuild, tryBuild } from './build_kit';
+import { agreedPhone, closeBrowser, savedCustomer, shot } from './lib';
 
 // The build as a host serves it: under a sub-path (`--base`), its hashed files alone in one folder
 // that may be cached for good, its pictures apart.
@@ -25,8 +26,8 @@ before(async () => {
   outDir = run.outDir;
   assert.equal(run.status, 0, run.output);
   const { preview } = await import('vite');
-  // served with the policy the build wrote for itself
-  csp = readFileSync(join(outDir, 'content-security-policy.txt'), 'utf8').trim();
+  // served with the policy the build wrote for itself, beside its folder
+  csp = readFileSync(policyFile(outDir), 'utf8').trim();
   const server = await preview({
     base: BASE,
     preview: { port: 0, host: '127.0.0.1', headers: { 'Content-Security-Policy': csp } },
@@ -43,7 +44,7 @@ before(async () => {
 after(async () => {
   await closeBrowser();
   await stop();
-  rmSync(outDir, { recursive: true, force: true });
+  removeBuild(outDir);
 });
 
 const hashed = /-[\w-]{8}\.(js|css)$/;
@@ -64,6 +65,11 @@ describe('the build on a host', { timeout: 120_000 }, () => {
       'no hashed file outside static/',
     );
     assert.ok(files.includes('assets/icon/tab_city_default.png'), 'the pictures keep their addresses');
+    assert.deepEqual(
+      files.filter((f) => f.includes('content-security-policy')),
+      [],
+      'the policy is not among the files a host serves',
+    );
   });
 
   test('under a sub-path and its own security policy the home opens with its pictures and scripts found', async () => {
@@ -91,6 +97,22 @@ describe('the build on a host', { timeout: 120_000 }, () => {
     assert.match(csp, /script-src 'self' 'sha256-/);
     assert.deepEqual(refused, [], 'the page keeps to its own policy');
     assert.deepEqual(outside, []);
+    await context.close();
+  });
+
+  test('under its own security policy the customer-service chat opens', async () => {
+    const { context, page } = await savedCustomer();
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await page.goto(url);
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.evaluate(() => void window.__lumora?.account.open('kefu'));
+    await page.locator('[data-screen="KefuPage"]').waitFor();
+    await page.frameLocator('.kefu-frame').getByText('您好，用户-').waitFor({ timeout: 30_000 });
+    await shot(page, 'hosting_kefu');
+    assert.deepEqual(refused, [], 'the chat keeps to the page policy');
     await context.close();
   });
 });

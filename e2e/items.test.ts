@@ -227,7 +227,8 @@ describe('the store service items', { timeout: 240_000 }, () => {
     await top(page).getByText('修改门店服务项目').waitFor();
     await top(page).getByText('12小时').waitFor();
     await top(page).getByLabel('输入项目价格').fill('98');
-    await top(page).getByLabel('市场参考价').fill('98');
+    // an edited item may keep the two equal, never a market price below the sale price
+    await top(page).getByLabel('市场参考价').fill('97.5');
     await top(page).getByRole('button', { name: '保存修改并启用' }).click();
     await toast(page, '市场价格必须大于售卖价格');
     await top(page).getByLabel('市场参考价').fill('138');

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
 import { postReply } from '../sandbox/test_post.ts';
-import { buildWith } from './build_kit';
+import { buildWith, removeBuild } from './build_kit';
 import { baseUrl, closeBrowser, pickFromLibrary, png, savedCustomer, savedLogin, shot, until } from './lib';
 
 // A build for the platform, in a browser. The test plays the platform and the vendors: the API
@@ -66,6 +66,7 @@ before(() => {
       VITE_AMAP_WEB_KEY: 'live-web-key',
       VITE_AMAP_JS_KEY: 'live-js-key',
       VITE_AMAP_JS_SECURITY_CODE: 'live-js-code',
+      VITE_PROTOCOL_SITE: 'https://www.lumora-live.test',
     },
     'lumora-live-',
   );
@@ -78,11 +79,15 @@ before(async () => {
 
 after(() => {
   server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  removeBuild(outDir);
 });
 
-/** The map library's host unreachable, as behind a firewall. */
-let mapLibraryDown = false;
+/** The map library's host: answering, unreachable (as behind a firewall), or taking the request and never answering. */
+let mapLibrary: 'up' | 'down' | 'hangs' = 'up';
+/** The map vendor's REST host out of reach, or refusing the key. */
+let restFails: 'down' | 'refused' | null = null;
+/** The upload host out of reach. */
+let uploadDown = false;
 
 const stub = readFileSync(join(import.meta.dirname, 'fixtures', 'amap_stub.js'), 'utf8');
 
@@ -100,7 +105,9 @@ async function play(route: Route): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
   if (url.origin === JS_HOST) {
-    if (mapLibraryDown) await route.abort('connectionrefused');
+    // left unanswered: the request stays pending until the page goes
+    if (mapLibrary === 'hangs') return;
+    if (mapLibrary === 'down') await route.abort('connectionrefused');
     else await route.fulfill({ status: 200, contentType: 'text/javascript', body: stub });
     return;
   }
@@ -115,6 +122,15 @@ async function play(route: Route): Promise<void> {
     await route.fulfill({ status: 204, headers: cors });
     return;
   }
+  if (restFails === 'down' && url.href.startsWith(REST)) return route.abort('internetdisconnected');
+  if (restFails === 'refused' && url.href.startsWith(REST))
+    return route.fulfill({
+      status: 200,
+      headers: cors,
+      contentType: 'application/json',
+      body: '{"status":"0","info":"INVALID_USER_KEY","infocode":"10001"}',
+    });
+  if (uploadDown && url.href.startsWith(UPLOAD)) return route.abort('internetdisconnected');
   const path = sandboxPath(url);
   if (path === null) {
     await route.abort();
@@ -252,27 +268,65 @@ describe('a build for the platform in a browser', { timeout: 180_000 }, () => {
   });
 });
 
-describe('the map library unreachable', { timeout: 60_000 }, () => {
-  test('the picker says plainly that the map failed, and its place list offers a retry', async () => {
-    mapLibraryDown = true;
+describe('the map library failing', { timeout: 90_000 }, () => {
+  // unreachable: refused at once; silent: taken and never answered, given up after the 15 s limit
+  const cases = [
+    ['unreachable', 'down', 'live_web_map_failed'],
+    ['silent', 'hangs', 'live_web_map_no_answer'],
+  ] as const;
+  for (const [what, fails, name] of cases) {
+    test(`${what}: the picker says plainly that the map failed, and its place list offers a retry`, async () => {
+      mapLibrary = fails;
+      try {
+        const { context, page } = await customer('/myAddress');
+        await top(page).getByText('添加新地址').click();
+        await top(page)
+          .getByRole('button', { name: /选择地址/ })
+          .click();
+        await top(page).getByText('地图加载失败', { exact: true }).waitFor({ timeout: 40_000 });
+        // the list under the map says so too, rather than spin
+        const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
+        await retry.waitFor();
+        assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
+        await shot(page, name);
+        mapLibrary = 'up';
+        await retry.click();
+        await top(page).locator('.map-picker-row').first().waitFor();
+        await context.close();
+      } finally {
+        mapLibrary = 'up';
+      }
+    });
+  }
+});
+
+describe('a vendor service failing', { timeout: 120_000 }, () => {
+  for (const fails of ['down', 'refused'] as const) {
+    test(`the map REST ${fails}: the home says the city could not be found from the position`, async () => {
+      restFails = fails;
+      try {
+        const { context, page } = await customer('/root');
+        await page.getByText('定位失败：无法根据当前位置找到所在城市').waitFor({ timeout: 30_000 });
+        await shot(page, `live_web_rest_${fails}`);
+        await context.close();
+      } finally {
+        restFails = null;
+      }
+    });
+  }
+
+  test('the upload host out of reach: the avatar upload says the service cannot be reached', async () => {
+    uploadDown = true;
     try {
-      const { context, page } = await customer('/myAddress');
-      await top(page).getByText('添加新地址').click();
-      await top(page)
-        .getByRole('button', { name: /选择地址/ })
-        .click();
-      await top(page).getByText('地图加载失败', { exact: true }).waitFor();
-      // the list under the map says so too, rather than spin
-      const retry = top(page).getByRole('button', { name: '地图加载失败，点击重试' });
-      await retry.waitFor();
-      assert.equal(await top(page).locator('.map-picker-progress').count(), 0);
-      await shot(page, 'live_web_map_failed');
-      mapLibraryDown = false;
-      await retry.click();
-      await top(page).locator('.map-picker-row').first().waitFor();
+      const { context, page } = await customer('/personalMaterial');
+      await pickFromLibrary(page, () => top(page).getByText('头像').click(), [
+        { name: 'face.png', buffer: png(96, 40) },
+      ]);
+      await page.getByText('用户头像上传失败：无法连接上传服务，请稍后再试').waitFor();
+      await shot(page, 'live_web_upload_down');
       await context.close();
     } finally {
-      mapLibraryDown = false;
+      uploadDown = false;
     }
   });
 });

@@ -159,7 +159,8 @@ describe('what a payment makes of an order', { timeout: 240_000 }, () => {
     await detail.locator('.user-order-detail-tostore-tag', { hasText: '待服务' }).waitFor();
     assert.match(await detail.locator('.user-order-detail-tostore-code').innerText(), /^8\d{7}$/);
     const expiry = await detail.locator('.user-order-detail-tostore-accent').first().innerText();
-    const days = (new Date(expiry.replace(' ', 'T')).getTime() - Date.now()) / 86_400_000;
+    // the platform writes Beijing time, whatever this machine's zone
+    const days = (new Date(`${expiry.replace(' ', 'T')}+08:00`).getTime() - Date.now()) / 86_400_000;
     assert.ok(days > 59 && days <= 60, `valid for 60 days, not ${days}`);
     await shot(page, 'money-store-detail');
   });

@@ -21,6 +21,8 @@ import { after, before, describe, test } from 'node:test';
 const here = resolve(import.meta.dirname, '..');
 const WX_APP_ID = 'wx1234567890abcdef';
 let dir = '';
+/** The Android manifest as the first configuration left it. */
+let manifestOnce = '';
 
 function run(command: string[], env: Record<string, string> = {}) {
   const r = spawnSync(process.execPath, command, {
@@ -30,6 +32,8 @@ function run(command: string[], env: Record<string, string> = {}) {
   });
   return { status: r.status, output: `${r.stdout}\n${r.stderr}` };
 }
+
+const read = (...path: string[]) => readFileSync(join(dir, ...path), 'utf8');
 
 const cap = (platform: string) =>
   run([join(here, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'add', platform]);
@@ -41,21 +45,26 @@ before(() => {
   symlinkSync(join(here, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Lumora</title>');
+  // as an operator does: Android first, configured, then iOS added later and configured in turn
   const android = cap('android');
   assert.equal(android.status, 0, android.output);
+  configure();
+  manifestOnce = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   // the iOS project is written before the CLI's pod step, which needs a Mac
   cap('ios');
   assert.ok(existsSync(join(dir, 'ios', 'App', 'App', 'Info.plist')), 'the iOS project is made');
+  configure();
+});
+
+function configure() {
   const configured = run([join(here, 'scripts', 'native_configure.mjs'), '--project-root', dir], {
     VITE_WX_APP_KEY: WX_APP_ID,
     VITE_WX_UNIVERSAL_LINK: 'https://links.lumora-native.example/app/',
   });
   assert.equal(configured.status, 0, configured.output);
-});
+}
 
 after(() => rmSync(dir, { recursive: true, force: true }));
-
-const read = (...path: string[]) => readFileSync(join(dir, ...path), 'utf8');
 
 describe('the native projects, configured', { timeout: 120_000 }, () => {
   test('the Android manifest asks for what the plugins use', () => {
@@ -99,6 +108,18 @@ describe('the native projects, configured', { timeout: 120_000 }, () => {
       assert.match(java, /^package com\.lumora\.app\.wxapi;/);
       assert.match(java, new RegExp(`class ${name} extends WechatResponseActivity`));
     }
+  });
+
+  test('configuring again leaves every project as one configuration left it', () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    assert.equal(manifest, manifestOnce, 'adding iOS later left the Android manifest alone');
+    assert.equal(manifest.match(/\.wxapi\.WXEntryActivity"/g)?.length, 1);
+    const plist = read('ios', 'App', 'App', 'Info.plist');
+    const entitlements = read('ios', 'App', 'App', 'App.entitlements');
+    configure();
+    assert.equal(read('ios', 'App', 'App', 'Info.plist'), plist);
+    assert.equal(read('ios', 'App', 'App', 'App.entitlements'), entitlements);
+    assert.equal(read('android', 'app', 'src', 'main', 'AndroidManifest.xml'), manifestOnce);
   });
 
   test('iOS has the usage strings, the URL schemes and the universal link', () => {

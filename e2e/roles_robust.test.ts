@@ -29,7 +29,7 @@ const codeRuleIn = async (page: Page) => {
 };
 
 describe('a screen whose code does not come', { timeout: 180_000 }, () => {
-  test('offline it says 网络异常 with a retry and stays; back online 重试 opens the screen', async () => {
+  test('offline it says 网络异常 with a retry and stays; back online it opens the screen by itself', async () => {
     const { context, page } = await savedLogin('sandbox-token-technician', '1002', { intro_technic: false });
     // the orders screen's code has not come in yet: its early request is held
     const held: Route[] = [];
@@ -48,12 +48,12 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await page.unroute(ORDERS_CODE);
-    for (const route of held) await route.continue();
+    // a request held over the time offline may have been dropped by the browser, which then asks anew
+    for (const route of held) await route.continue().catch(() => undefined);
     let reloaded = false;
     page.once('load', () => {
       reloaded = true;
     });
-    await top(page).getByRole('button', { name: '重试' }).click();
     await top(page).locator('[data-screen="TechnicianOrderPage"]').waitFor({ timeout: 20_000 });
     assert.equal(reloaded, false);
     assert.equal(await page.locator('.app-nav-page').count(), pages + 1);
@@ -76,7 +76,7 @@ describe('a screen whose code does not come', { timeout: 180_000 }, () => {
     const failedTap = async () => {
       await top(page).getByText('已完成', { exact: true }).click();
       await top(page).getByRole('alert').getByText('网络异常').waitFor();
-      await top(page).getByRole('button', { name: '返回' }).click();
+      await top(page).getByLabel('返回').click();
       await top(page).getByText('晓峰技师').waitFor();
     };
     await failedTap();

@@ -24,8 +24,25 @@ const jobNumber = () => String(700000 + Math.floor(Math.random() * 99999)).slice
 describe('the store staff', { timeout: 240_000 }, () => {
   test('a to-door owner takes an applicant on, grants leave and reads the daily reports', async () => {
     const page = await ownerAt('sandbox-token-store', '1003', '/merchantTool', '上门管理工具');
+    const counts = top(page).locator('.merchant-workbench-counts');
+    await counts
+      .getByText(/^\d+人$/)
+      .first()
+      .waitFor();
+    const staffCount = Number(((await counts.locator('b').first().textContent()) ?? '').replace('人', ''));
 
     await top(page).getByText('技师管理', { exact: true }).click();
+    // the staff tab lists everyone the workbench counts, those off duty and on leave among them
+    const members = top(page).locator('.store-staff-member-row');
+    await members.first().waitFor();
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('.app-nav-page')].at(-1)?.querySelectorAll('.store-staff-member-row')
+          .length === n,
+      staffCount,
+    );
+    for (const name of ['赵雅静', '刘欣然']) await members.filter({ hasText: name }).waitFor();
+    await shot(page, 'staff-whole-roster');
     await top(page)
       .getByRole('tab', { name: /申请入驻/ })
       .click();

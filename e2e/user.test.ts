@@ -63,7 +63,11 @@ describe('the personal centre', { timeout: 90_000 }, () => {
     const editor = screen(page, 'AddAddressPage');
     await editor.getByLabel('联系人').fill('张三丰先生很长');
     assert.equal(await editor.getByLabel('联系人').inputValue(), '张三丰先生');
+    // a letter or a twelfth digit is refused with a word, never cut into a number nobody typed
     await editor.getByLabel('手机号').fill('137a0013700012');
+    await page.getByText('请输入正确的手机号').waitFor();
+    assert.equal(await editor.getByLabel('手机号').inputValue(), '');
+    await editor.getByLabel('手机号').fill('+86 137-0013-7000');
     assert.equal(await editor.getByLabel('手机号').inputValue(), '13700137000');
     await editor.getByRole('button', { name: /选择地址/ }).click();
     await page.locator('.map-picker-row').nth(1).waitFor();

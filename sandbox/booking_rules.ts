@@ -1,4 +1,5 @@
 import type { Sandbox } from './box.ts';
+import { dayText, weekdayOf } from './days.ts';
 import { num, realNumber } from './numbers.ts';
 import { defaultAddress } from './seed_addresses.ts';
 import { payState } from './seed_pay.ts';
@@ -18,10 +19,7 @@ const PLATFORM_RULES = {
 
 /** The platform's member day, in the platform's own time zone. */
 export function isMemberDay(now: Date): boolean {
-  const weekday = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', weekday: 'short' }).format(
-    now,
-  );
-  return weekday === 'Tue';
+  return weekdayOf(dayText(now)) === 2;
 }
 
 /** A first order: the user has paid no service order yet. */

@@ -48,3 +48,8 @@ export function heldCoupon(
 export function spendCoupon(box: Sandbox, uticketId: string): void {
   spentData(box).spent.add(uticketId);
 }
+
+/** Hands a spent copy back, when the order that spent it is withdrawn before it was paid. */
+export function returnCoupon(box: Sandbox, uticketId: string): void {
+  spentData(box).spent.delete(uticketId);
+}

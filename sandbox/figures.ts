@@ -2,11 +2,14 @@ import Big from 'big.js';
 import type { Sandbox } from './box.ts';
 import { dayBefore, weekdayOf } from './days.ts';
 import { bigOf, money, real } from './numbers.ts';
+import { agentsData } from './seed_agents.ts';
+import { purse } from './seed_core.ts';
 import { amountOf, type PayOrder, payState } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
 import { storePromotionData } from './seed_store_promotion.ts';
 import { techFinanceData, techFinanceOrders } from './seed_tech_finance.ts';
 import { STEP_LOG, waiterOrders } from './seed_waiter_tools.ts';
+import { walletData } from './seed_wallet.ts';
 
 // The figures the screens show, each counted here from the records it sums, so that every path
 // answering one (a technician's own week, his store's report of him, the store's analysis) agrees.
@@ -57,7 +60,47 @@ export const weekDays = (now = new Date()) => Array.from({ length: WEEK_DAYS }, 
 function allOrders(box: Sandbox): PayOrder[] {
   storeOrders(box);
   techFinanceOrders(box);
+  waiterOrders(box);
   return payState(box).orders.filter((o) => o.kind === 'order');
+}
+
+const ownOrders = (box: Sandbox, waiterId: string) =>
+  allOrders(box).filter((o) => String(o.waiterId ?? '') === waiterId);
+
+/**
+ * The orders a technician took: his workbench's 接单量, his store's 接单量 of him and the
+ * customers' count of his orders.
+ */
+export const ordersTaken = (box: Sandbox, waiterId: unknown): number =>
+  ownOrders(box, String(waiterId)).filter((o) => o.isTake === 1).length;
+
+// who follows a technician is counted beside the collections it counts (every technician row reads it)
+export { followCount } from './seed_technician.ts';
+
+const GIFT_PICTURES = ['鲜花', '咖啡', '跑车'];
+
+/**
+ * The gifts a technician was given, counted from his tip records (his "打赏记录"): how often, the
+ * energy they brought and each gift's count; null for one without tip records.
+ */
+export function giftsReceived(
+  box: Sandbox,
+  waiterId: unknown,
+): { receiveNums: number; receiveEnergy: Big; userGift: Row[] } | null {
+  const tips = techFinanceData(box).tips.get(String(waiterId));
+  if (!tips) return null;
+  const byGift = new Map<string, number>();
+  for (const t of tips)
+    byGift.set(String(t.giftName), (byGift.get(String(t.giftName)) ?? 0) + Number(t.giftNums));
+  return {
+    receiveNums: tips.length,
+    receiveEnergy: sumOf(tips, (t) => t.energy),
+    userGift: [...byGift].map(([name, giftNums]) => ({
+      giftName: name,
+      giftImg: `gift/${Math.max(0, GIFT_PICTURES.indexOf(name))}.png`,
+      giftNums,
+    })),
+  };
 }
 
 /** A technician's orders at a store on a day, as both his and the store's day lists show them. */
@@ -201,20 +244,24 @@ export function storePromotion(
 }
 
 /**
- * An item's sales (累计销量, "…人消费"): the store's completed orders with a line of it, named by
- * its id or, for orders seeded by name, its name. Every list of the item counts it so.
+ * An item's sales (累计销量, "已售", "人选择"): its store's orders of the item's kind (a to-store
+ * item's to-store orders, a to-door item's to-door ones) that were paid and not cancelled or
+ * refunded, an order naming it by its id or, as the catalogue's orders do, by its name.
  */
 export function itemSales(
   box: Sandbox,
   merchantId: string,
-  item: { merPriceId: unknown; priceName: unknown },
+  item: { merPriceId: unknown; priceName: unknown; serviceType?: unknown },
 ): number {
   const id = String(item.merPriceId);
   const name = String(item.priceName);
+  const toStore = Number(item.serviceType ?? 1) === 0;
   return allOrders(box).filter(
     (o) =>
       o.merchantId === merchantId &&
-      isDone(o) &&
+      (o.serviceType === 0) === toStore &&
+      o.isPay >= 1 &&
+      !isEnded(o) &&
       (o.orderDetail ?? []).some((l) => l.priceId === id || l.priceName === name),
   ).length;
 }
@@ -228,9 +275,7 @@ const doneAt = (o: PayOrder) => finishedAt(o) || o.orderTime;
  * so that a take or a finish shows at the next refresh; "today" is the sandbox's today.
  */
 export function workbenchFigures(box: Sandbox, waiterId: string): Row {
-  waiterOrders(box);
-  techFinanceOrders(box);
-  const own = payState(box).orders.filter((o) => o.kind === 'order' && String(o.waiterId ?? '') === waiterId);
+  const own = ownOrders(box, waiterId);
   const taken = own.filter((o) => o.isTake === 1);
   const done = own.filter(isDone);
   const today = dayBefore(0);
@@ -242,4 +287,44 @@ export function workbenchFigures(box: Sandbox, waiterId: string): Row {
     todayStrikeNums: doneToday.length,
     todaySettleAmount: real(doneToday.reduce((sum, o) => sum.plus(commissionOf(o)), new Big(0))),
   };
+}
+
+/**
+ * What an account gained into its own wallet in all (a technician's "累计获得奖金"): what is there
+ * now and what its withdrawals took out (those under way or paid; a failed or withdrawn one gave
+ * the money back), so that it is never below the withdrawable balance beside it.
+ */
+export function bonusGained(box: Sandbox, userId: string): Big {
+  const out = walletData(box).drawals.filter(
+    (d) => d.userId === userId && d.orderFlag === 0 && (d.orderFlow === 0 || d.orderFlow === 1),
+  );
+  return purse(box, userId, 'balance').plus(sumOf(out, (d) => d.amount));
+}
+
+/**
+ * An agent's days of the month ("每日统计"): each day's new agents, stores and users are those of
+ * his lists who joined that day, so that the days never count more than the head's totals.
+ */
+export function agentDays(box: Sandbox, agentId: string): Row[] {
+  const data = agentsData(box);
+  const on = (day: unknown) => (time: unknown) => String(time ?? '').startsWith(`${String(day)} `);
+  const direct = [...data.nodes.values()].filter((a) => a.parentId === agentId);
+  const stores = data.stores.get(agentId) ?? [];
+  const users = data.users.get(agentId) ?? [];
+  return (data.monthly.get(agentId) ?? []).map((d) => ({
+    agentId: d.agentId,
+    dailyDay: d.dailyDay,
+    agentINums: direct.filter((a) => on(d.dailyDay)(a.joinTime)).length,
+    merchantINums: stores.filter((x) => on(d.dailyDay)(x.regisTime)).length,
+    userINums: users.filter((u) => on(d.dailyDay)(u.joinTime)).length,
+    ...d,
+  }));
+}
+
+/** How old one born on `birthday` ("yyyy-MM-dd") is on `today`; null without a readable birthday. */
+export function ageOn(birthday: unknown, today = dayBefore(0)): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(birthday ?? ''));
+  if (!m) return null;
+  const years = Number(today.slice(0, 4)) - Number(m[1]);
+  return today.slice(5) < `${m[2]}-${m[3]}` ? years - 1 : years;
 }

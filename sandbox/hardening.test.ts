@@ -5,12 +5,14 @@ import { signedOrderString } from '../src/platform/alipay';
 import { createSandbox, type Sandbox } from './app.ts';
 import { heldCoupons } from './coupons.ts';
 import {
+  ClientWindows,
   FORM_BYTES,
+  ITEMS_PER_STORE,
   ROWS_PER_ACCOUNT,
-  SIGNIN_WRONG_ALL_MAX,
+  SIGNIN_WRONG_PER_CLIENT_MAX,
   SIGNUPS_MAX,
-  SMS_ALL_MAX,
   SMS_MAX_WRONG,
+  SMS_PER_CLIENT_MAX,
   TABLE_ENTRIES,
   TryLimit,
   UPLOAD_BYTES,
@@ -19,13 +21,16 @@ import {
 import { DOOR_ITEM, doorOrderForm } from './routes/booking_test_kit.ts';
 import { FACE_HOST, FACE_PATH, faceSigningText } from './routes/join_in.ts';
 import { SANDBOX_ALIPAY_APP_ID, sandboxKeys } from './routes/pay.ts';
+import { JOB_POST } from './routes/recruit_test_kit.ts';
 import { accountData } from './seed_account.ts';
 import { coreData, purse } from './seed_core.ts';
+import { FOLLOW_ORDERS, followupData } from './seed_followup.ts';
 import { homeData } from './seed_home.ts';
 import { joinInData } from './seed_join_in.ts';
 import { mapsData } from './seed_maps.ts';
 import { payState } from './seed_pay.ts';
 import { recruitData } from './seed_recruit.ts';
+import { storeItemsData } from './seed_store_items.ts';
 import { itemTechnicians } from './seed_store_team.ts';
 
 const customer = 'sandbox-token-customer';
@@ -70,8 +75,8 @@ async function put(box: Sandbox, upload: File) {
 }
 
 /** A code sent to the number, as the sandbox's log shows it. */
-async function codeFor(box: Sandbox, phone: string): Promise<string> {
-  await post(box, '/api/tell/getcode', { account: phone });
+async function codeFor(box: Sandbox, phone: string, send: Send = {}): Promise<string> {
+  await post(box, '/api/tell/getcode', { account: phone }, send);
   return box.data.smsCodes.get(phone)?.code ?? '';
 }
 
@@ -311,9 +316,9 @@ const cases: [string, (box: Sandbox) => Promise<Response>, Refused][] = [
     { msg: '登录尝试过于频繁,请稍后再试' },
   ],
   [
-    'the right password after a flood of wrong ones on other numbers',
+    'the right password from a client that just sent a flood of wrong ones on other numbers',
     async (b) => {
-      for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+      for (let i = 0; i < SIGNIN_WRONG_PER_CLIENT_MAX; i++)
         await post(b, '/api/auth/signin', {
           account: `139${String(i).padStart(8, '0')}`,
           password: 'nope00',
@@ -553,7 +558,7 @@ describe('the tables kept per number or account', () => {
     expect(code).toMatch(/^\d{6}$/);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     let refused = 0;
-    for (let i = 0; i < SMS_ALL_MAX + 20; i++) {
+    for (let i = 0; i < SMS_PER_CLIENT_MAX + 20; i++) {
       const res = await post(box, '/api/tell/getcode', { account: `139${String(i).padStart(8, '0')}` });
       if ((await res.json()).msg === '验证码发送过于频繁,请稍后再试') refused++;
     }
@@ -567,12 +572,53 @@ describe('the tables kept per number or account', () => {
     const box = createSandbox();
     const signIn = (account: string, password: string) =>
       msgOf(post(box, '/api/auth/signin', { account, password }));
-    for (let i = 0; i < SIGNIN_WRONG_ALL_MAX; i++)
+    for (let i = 0; i < SIGNIN_WRONG_PER_CLIENT_MAX; i++)
       expect(await signIn(`139${String(i).padStart(8, '0')}`, 'nope00')).toBe('账号或密码错误');
     expect(await signIn('13800138004', 'nope00')).toBe('登录尝试过于频繁,请稍后再试');
     vi.setSystemTime(Date.now() + 60_000);
     expect(await signIn('13800138004', 'abc123')).toBe('登录成功');
     vi.useRealTimers();
+  });
+
+  it('bound one client’s flood of wrong sign-ins or codes, and leave every other client theirs', async () => {
+    const box = createSandbox();
+    const flooder = { peer: '203.0.113.7' };
+    const other = { peer: '198.51.100.2' };
+    const signIn = (account: string, password: string, send: Send) =>
+      msgOf(post(box, '/api/auth/signin', { account, password }, send));
+    const sendCode = (account: string, send: Send) =>
+      msgOf(post(box, '/api/tell/getcode', { account }, send));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    // two requests a second for a minute, on numbers of nobody
+    const wrong: string[] = [];
+    const codes: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      const number = `139${String(i).padStart(8, '0')}`;
+      wrong.push(await signIn(number, 'nope00', flooder));
+      codes.push(await sendCode(number, flooder));
+    }
+    expect(wrong.filter((m) => m === '账号或密码错误')).toHaveLength(SIGNIN_WRONG_PER_CLIENT_MAX);
+    expect(codes.filter((m) => m === '发送成功')).toHaveLength(SMS_PER_CLIENT_MAX);
+    // the flooder is kept out, whatever address it writes in a header
+    const forwarded = { ...flooder, headers: { 'x-forwarded-for': '192.0.2.1' } };
+    expect(await signIn('13800138004', 'abc123', forwarded)).toBe('登录尝试过于频繁,请稍后再试');
+    expect(await sendCode('13700137000', forwarded)).toBe('验证码发送过于频繁,请稍后再试');
+    // everyone else signs in and gets a code
+    expect(await signIn('13800138004', 'abc123', other)).toBe('登录成功');
+    expect(await sendCode('13700137000', other)).toBe('发送成功');
+    log.mockRestore();
+  });
+
+  it('bound all clients together far above one client, a full table refusing a new client', () => {
+    const windows = new ClientWindows(2, 5, 60_000);
+    const taken = ['a', 'a', 'a', 'b', 'b', 'c', 'd'].map((client) => windows.take(client, 1000));
+    expect(taken).toEqual([true, true, false, true, true, true, false]);
+    expect(windows.full('e', 1000)).toBe(true);
+    expect(windows.take('d', 61_000)).toBe(true);
+    const crowded = new ClientWindows(1, 1_000_000, 60_000);
+    for (let i = 0; i < TABLE_ENTRIES; i++) crowded.take(`10.0.${i}`, 1000);
+    expect([crowded.take('new', 2000), crowded.size]).toEqual([false, TABLE_ENTRIES]);
+    expect(crowded.take('new', 61_000)).toBe(true);
   });
 
   it('take no entry for an account that cannot exist', async () => {
@@ -699,7 +745,8 @@ describe('what one account or everyone can make the sandbox keep', () => {
     const messages: string[] = [];
     for (let i = 0; i <= SIGNUPS_MAX; i++) {
       const phone = `137${String(i).padStart(8, '0')}`;
-      const code = await codeFor(box, phone);
+      // each from a phone of its own
+      const code = await codeFor(box, phone, { peer: `198.51.100.${i}` });
       const res = await post(box, '/api/auth/signintell', { account: phone, code, registrationid: '' });
       messages.push((await res.json()).msg);
     }
@@ -749,17 +796,6 @@ const newAddress = (over: Record<string, string> = {}) => ({
 
 describe('rows one account keeps of a kind', () => {
   let added = 0;
-  const job = {
-    merchantId: '3001',
-    serviceType: '1',
-    merchantType: '1',
-    areaCode: '310100',
-    workCount: '5',
-    phone: '13912345678',
-    expiry: '90',
-    conds: '持证上岗',
-    intro: '老店',
-  };
 
   it.each([
     [
@@ -769,7 +805,7 @@ describe('rows one account keeps of a kind', () => {
     ],
     [
       'job posts of a store',
-      (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', job, { token: store }),
+      (b: Sandbox) => post(b, '/api/tools/merchant/saverecruit', JOB_POST, { token: store }),
       `最多发布${ROWS_PER_ACCOUNT}条招聘信息`,
     ],
     [
@@ -804,6 +840,30 @@ describe('rows one account keeps of a kind', () => {
       },
       `最多添加${ROWS_PER_ACCOUNT}名技师`,
     ],
+    [
+      'complaints of a customer',
+      (b: Sandbox) =>
+        post(
+          b,
+          '/api/user/feedback',
+          { type: '0', title: '服务差', content: '技师迟到了一个多小时' },
+          { token: customer },
+        ),
+      `最多提交${ROWS_PER_ACCOUNT}条投诉`,
+    ],
+    [
+      'store error reports of a user',
+      (b: Sandbox) => {
+        added += 1;
+        return post(
+          b,
+          '/api/tools/merchant/merFeedback',
+          { merchantId: homeData(b).stores[0]!.id, information: '电话', remark: `电话打不通${added}` },
+          { token: customer },
+        );
+      },
+      `最多提交${ROWS_PER_ACCOUNT}条报错`,
+    ],
   ])('%s stop at the bound, whatever was there before', async (_, save, refusal) => {
     const box = createSandbox();
     const messages: string[] = [];
@@ -835,6 +895,67 @@ describe('rows one account keeps of a kind', () => {
     expect([...payState(box).prepays.values()].filter((p) => p.orderId === '5002' && !p.used)).toHaveLength(
       1,
     );
+  });
+
+  it('items of a store stop at their bound', async () => {
+    const box = createSandbox();
+    const key = 'upload/1003/item.jpg';
+    mapsData(box).files.set(key, {
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+      type: 'image/jpeg',
+      userId: '1003',
+    });
+    const own = () => storeItemsData(box).items.filter((i) => i.merchantId === '3001').length;
+    const item = {
+      merchantId: '3001',
+      serviceType: '0',
+      priceName: '足底按摩',
+      priceType: String(coreData(box).stores.get('1003')?.merchantType),
+      priceFlag: '1',
+      settleRate: '0.2',
+      discount: '0',
+      consume: '70',
+      original: '60',
+      serviceTimes: '60',
+      showImg: '',
+      type: '1',
+      intro: JSON.stringify({
+        intro: '介绍',
+        suitable: '',
+        nosuitable: '',
+        flow: '',
+        free: '',
+        position: JSON.stringify([{ body: '肩颈', time: '20' }]),
+        effect: '',
+      }),
+      isPush: '0',
+      key,
+    };
+    const messages: string[] = [];
+    while (own() < ITEMS_PER_STORE && messages.length <= ITEMS_PER_STORE)
+      messages.push(await msgOf(post(box, '/api/price/saveprices', item, { token: store })));
+    expect(new Set(messages)).toEqual(new Set(['添加成功']));
+    expect(await msgOf(post(box, '/api/price/saveprices', item, { token: store }))).toBe(
+      `最多添加${ITEMS_PER_STORE}个项目`,
+    );
+    expect(own()).toBe(ITEMS_PER_STORE);
+  });
+
+  it('added time: one unpaid per order, a new one replacing it and handing its coupon back', async () => {
+    const box = createSandbox();
+    const ask = async (fields: Record<string, string>) =>
+      (await (await post(box, '/api/order/addClockOrder', fields, { token: customer })).json()) as {
+        code: number;
+        msg: string;
+      };
+    const form = { orderId: FOLLOW_ORDERS.inService, merPricesId: '8602', servesCount: '3' };
+    expect((await ask({ ...form, ticketId: '96021001' })).code).toBe(0);
+    for (let i = 0; i < 20; i++) expect((await ask(form)).code).toBe(0);
+    const clocks = followupData(box).clocks.filter((c) => c.orderId === FOLLOW_ORDERS.inService);
+    expect(clocks).toHaveLength(1);
+    expect(payState(box).orders.filter((o) => o.orderId.startsWith('JZ'))).toHaveLength(1);
+    // the coupon the first one spent can be spent again
+    expect((await ask({ ...form, ticketId: '96021001' })).code).toBe(0);
   });
 
   it('face key pairs: one per user, the newest', async () => {

@@ -15,6 +15,8 @@ export const STORED_BYTES_PER_USER = 40 * 1024 * 1024;
 export const STORED_BYTES_ALL = 256 * 1024 * 1024;
 /** Rows one account keeps of a kind (bank cards, addresses, posts): nobody needs more. */
 export const ROWS_PER_ACCOUNT = 50;
+/** Items one store keeps: room for the whole platform catalogue of its kind and its own besides. */
+export const ITEMS_PER_STORE = 200;
 /** Upload grants one account holds open: a new one replaces its oldest (a form puts at most 9 at once). */
 export const UPLOAD_GRANTS_PER_ACCOUNT = 10;
 /** New accounts within an hour, over all numbers. */
@@ -37,11 +39,16 @@ export const PASSWORD_LOCK_MS = 10 * MINUTE;
 /** Refused real-name checks of an account, counted as passwords are. */
 export const ID_MAX_TRIES = 5;
 
-/** Codes sent to all numbers together within a minute: a flood of numbers gets no more. */
-export const SMS_ALL_MAX = 120;
+/**
+ * Codes one client address has sent within a minute, whatever the numbers, and all clients
+ * together: the shared bound is far above one client's, so that one flood leaves the others theirs.
+ */
+export const SMS_PER_CLIENT_MAX = 20;
+export const SMS_ALL_MAX = 2_000;
 export const SMS_ALL_WINDOW_MS = MINUTE;
-/** Wrong sign-ins over all numbers within a minute: past it nobody's password is tried. */
-export const SIGNIN_WRONG_ALL_MAX = 120;
+/** Wrong sign-ins of one client address within a minute, and of all clients: past them no password is tried. */
+export const SIGNIN_WRONG_PER_CLIENT_MAX = 30;
+export const SIGNIN_WRONG_ALL_MAX = 3_000;
 export const SIGNIN_WRONG_ALL_WINDOW_MS = MINUTE;
 
 /**
@@ -75,6 +82,55 @@ export class RateWindow {
   full(now = Date.now()): boolean {
     while (this.times.length > 0 && now - this.times[0]! >= this.windowMs) this.times.shift();
     return this.times.length >= this.max;
+  }
+
+  /** Whether no event is within the window any more. */
+  empty(now = Date.now()): boolean {
+    this.full(now);
+    return this.times.length === 0;
+  }
+}
+
+/**
+ * At most `perClient` events of one client (its address) within `windowMs`, and at most `all` of
+ * every client together. A client the full table cannot take is refused: no other client's
+ * window makes way for it.
+ */
+export class ClientWindows {
+  private readonly clients = new Map<string, RateWindow>();
+  private readonly shared: RateWindow;
+
+  constructor(
+    readonly perClient: number,
+    all: number,
+    readonly windowMs: number,
+  ) {
+    this.shared = new RateWindow(all, windowMs);
+  }
+
+  /** Whether the client's window, or everyone's, takes no more events now. */
+  full(client: string, now = Date.now()): boolean {
+    if (this.shared.full(now)) return true;
+    const own = this.clients.get(client);
+    if (own) return own.full(now);
+    return !makeRoom(this.clients, (w) => w.empty(now));
+  }
+
+  /** Counts an event of the client; false when either window is full (and nothing is counted). */
+  take(client: string, now = Date.now()): boolean {
+    if (this.full(client, now)) return false;
+    let own = this.clients.get(client);
+    if (!own) {
+      own = new RateWindow(this.perClient, this.windowMs);
+      this.clients.set(client, own);
+    }
+    own.take(now);
+    this.shared.take(now);
+    return true;
+  }
+
+  get size(): number {
+    return this.clients.size;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { LosslessNumber } from 'lossless-json';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num, realText } from './numbers.ts';
-import { dateTimeText } from './seed_orders.ts';
 import { depositShareOf, type OrderAmount, type OrderLine, type PayOrder, unpaidOf } from './seed_pay.ts';
 import { countDownText, orderClock, takeDeadline } from './seed_waiter_tools.ts';
 
@@ -78,7 +78,7 @@ export function orderRecordJson(o: PayOrder, now = new Date()) {
     arriveTime: o.arriveTime ?? '',
     endTime: o.endTime ?? '',
     reminderTime: o.reminderTime ?? '',
-    nowTime: dateTimeText(now),
+    nowTime: timeText(now),
     merchantId: o.merchantId === undefined ? undefined : num(o.merchantId),
     shortName: o.shortName ?? '',
     merMobile: o.merMobile ?? '',

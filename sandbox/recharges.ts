@@ -1,10 +1,10 @@
 import Big from 'big.js';
 import type { Sandbox } from './box.ts';
+import { expiryAfter, timeText } from './days.ts';
 import { bigOf, num, real } from './numbers.ts';
 import { applyAgentCard } from './seed_agents.ts';
 import { reductionCard } from './seed_booking.ts';
 import { coreData, patchProfile, purse, setPurse } from './seed_core.ts';
-import { dateTimeText } from './seed_orders.ts';
 import type { PayOrder } from './seed_pay.ts';
 import { applyStoreCard, storeCard } from './seed_store_cards.ts';
 import { applyTrafficCard } from './seed_store_promotion.ts';
@@ -48,15 +48,6 @@ function memberCardOf(box: Sandbox, targetId: string | undefined) {
     : undefined;
 }
 
-/** "2026-12-27 10:00:00" as a date, or null. */
-function parseStamp(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
 /**
  * Credits what a paid recharge order bought, once: the energy of an energy card, or the months
  * of a membership card counted from its old expiry when that is still ahead. A retry is a no-op.
@@ -89,7 +80,7 @@ export function applyRecharge(box: Sandbox, o: PayOrder, now = new Date()): void
       row: {
         rechargeId: /^\d+$/.test(o.rechargeId) ? num(o.rechargeId) : o.rechargeId,
         orderCode: o.orderCode,
-        orderTime: dateTimeText(now),
+        orderTime: timeText(now),
         amount: num(o.totalAmount),
         beforeEnergy: real(before),
         energy: num(energyCard.cardEnergy),
@@ -111,14 +102,10 @@ function holdCard(
   card: { cardName: string; reductionMonths: number },
   now: Date,
 ): void {
-  const old = parseStamp(profileValue(box, userId, 'reductionInvalid'));
-  const from = old && old > now ? old : now;
-  const until = new Date(from);
-  until.setMonth(until.getMonth() + card.reductionMonths);
   patchProfile(box, userId, {
     isReduction: 1,
     reductionName: card.cardName,
-    reductionInvalid: dateTimeText(until),
+    reductionInvalid: expiryAfter(profileValue(box, userId, 'reductionInvalid'), card.reductionMonths, now),
   });
 }
 

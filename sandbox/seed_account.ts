@@ -1,6 +1,7 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
 import {
+  ClientWindows,
   ID_MAX_TRIES,
   PASSWORD_LOCK_MS,
   PASSWORD_MAX_TRIES,
@@ -8,12 +9,14 @@ import {
   RateWindow,
   SIGNIN_WRONG_ALL_MAX,
   SIGNIN_WRONG_ALL_WINDOW_MS,
+  SIGNIN_WRONG_PER_CLIENT_MAX,
   SIGNUPS_MAX,
   SIGNUPS_WINDOW_MS,
   SMS_ALL_MAX,
   SMS_ALL_WINDOW_MS,
   SMS_MAX_TRIES,
   SMS_MAX_WRONG,
+  SMS_PER_CLIENT_MAX,
   SMS_WINDOW_MS,
   TryLimit,
 } from './limits.ts';
@@ -36,14 +39,14 @@ export interface AccountData {
   wrongCodes: TryLimit;
   /** When a code was last sent to each number. */
   lastSends: Map<string, number>;
-  /** Codes sent to any number lately. */
-  allSends: RateWindow;
+  /** Codes sent to any number lately, per client address and by all. */
+  allSends: ClientWindows;
   /** Accounts made lately. */
   signups: RateWindow;
   /** Wrong passwords per account number. */
   wrongPasswords: TryLimit;
-  /** Wrong sign-ins of any number lately. */
-  wrongSignins: RateWindow;
+  /** Wrong sign-ins of any number lately, per client address and by all. */
+  wrongSignins: ClientWindows;
   /** Refused real-name checks per user id. */
   wrongIdentities: TryLimit;
   /** Wrong withdrawal passwords per user id, of every role. */
@@ -75,10 +78,14 @@ function seedAccount(): AccountData {
     codeTries: new Map(),
     wrongCodes: new TryLimit(SMS_MAX_WRONG, SMS_WINDOW_MS, SMS_WINDOW_MS),
     lastSends: new Map(),
-    allSends: new RateWindow(SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
+    allSends: new ClientWindows(SMS_PER_CLIENT_MAX, SMS_ALL_MAX, SMS_ALL_WINDOW_MS),
     signups: new RateWindow(SIGNUPS_MAX, SIGNUPS_WINDOW_MS),
     wrongPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
-    wrongSignins: new RateWindow(SIGNIN_WRONG_ALL_MAX, SIGNIN_WRONG_ALL_WINDOW_MS),
+    wrongSignins: new ClientWindows(
+      SIGNIN_WRONG_PER_CLIENT_MAX,
+      SIGNIN_WRONG_ALL_MAX,
+      SIGNIN_WRONG_ALL_WINDOW_MS,
+    ),
     wrongIdentities: new TryLimit(ID_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     wrongDrawalPasswords: new TryLimit(PASSWORD_MAX_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS),
     drawalPasswords: new Map([['1002', 'abc123']]),

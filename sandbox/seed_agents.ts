@@ -124,7 +124,11 @@ function userRow(
 
 const two = (v: number) => String(v).padStart(2, '0');
 
-/** The days of this month up to today, newest first; each day's figures follow from its number. */
+/**
+ * The days of this month up to today, newest first; each day's turnover and award follow from its
+ * number, the award 5 % of the turnover to the cent (the rate the month shows). Its newcomers are
+ * counted from the agent's lists when asked (`agentDays`).
+ */
 function monthDays(): Row[] {
   const rows: Row[] = [];
   const today = dayBefore(0);
@@ -132,15 +136,12 @@ function monthDays(): Row[] {
     rows.push({
       agentId: num('1032'),
       dailyDay: `${today.slice(0, 8)}${two(day)}`,
-      agentINums: day % 5 === 0 ? 1 : 0,
-      merchantINums: day % 4 === 0 ? 1 : 0,
-      userINums: (day * 7) % 11,
       rechargeNums: day % 3,
       rechargeAmount: num(`${day * 30}.0`),
       strikeNums: (day * 3) % 8,
-      strikeAmount: num(new Big(day).times('137.35').toFixed(2)),
+      strikeAmount: num(new Big(day).times('137.4').toFixed(2)),
       welfareNums: day % 6,
-      welfareAmount: num(new Big(day).times('8.19').toFixed(2)),
+      welfareAmount: num(new Big(day).times('6.87').toFixed(2)),
     });
   }
   return rows;

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { dayBefore, hourOf } from './days.ts';
 import { payState } from './seed_pay.ts';
 
 /** The membership cards on sale: the card list shows them and an order may buy one. */
@@ -40,20 +41,7 @@ function seedBooking(): BookingData {
 /** The booking area's own data: the card offers and what orders have used up. */
 export const bookingData = areaData(seedBooking);
 
-const SHANGHAI = 8 * 3600_000;
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Platform-local calendar day `d` days from now, as "yyyy-MM-dd". */
-function dayText(now: Date, d: number): string {
-  const t = new Date(now.getTime() + SHANGHAI + d * 86400_000);
-  return `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}`;
-}
-
-/** The platform-local hour of `now`, with minutes as a fraction. */
-function hourOf(now: Date): number {
-  const t = new Date(now.getTime() + SHANGHAI);
-  return t.getUTCHours() + t.getUTCMinutes() / 60;
-}
 
 /** A few hours of each day the technician is busy elsewhere, the same every run. */
 function busy(merWaiterId: string, day: number, hour: number): boolean {
@@ -83,7 +71,7 @@ export function slotDays(
   const dates: string[] = [];
   const slots: string[][] = [];
   for (let d = 0; d < 7; d++) {
-    const date = dayText(now, d);
+    const date = dayBefore(-d, now);
     const day: string[] = [];
     for (let h = 10; h <= 22; h++) {
       if (d === 0 && h < hourOf(now) + 1) continue;

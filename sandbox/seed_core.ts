@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
-import { dayBefore } from './days.ts';
+import { dayBefore, timeText } from './days.ts';
 import { bigOf, num, real } from './numbers.ts';
 import { recordCounts } from './seed_user_center.ts';
 
@@ -240,6 +240,7 @@ function seedCore(): CoreData {
         weight: num('70.5'),
         sex: 0,
         feature: '擅长中式推拿与经络疏通，手法沉稳。',
+        constell: '双鱼座',
         pserviceType: 1,
         mserviceType: 1,
         serviceLabel: '0,1',
@@ -445,6 +446,16 @@ export function setPurse(box: Sandbox, userId: string, which: Purse, amount: Big
 }
 
 /**
+ * Energy the platform rewards (a review's): into the total and into its reward part
+ * ("energyWelfare"), so that the wallet's parts still add up to the total.
+ */
+export function rewardEnergy(box: Sandbox, userId: string, amount: number): void {
+  const profile = coreData(box).profiles.get(userId);
+  setPurse(box, userId, 'energy', purse(box, userId, 'energy').plus(amount));
+  patchProfile(box, userId, { energyWelfare: real(bigOf(profile?.energyWelfare).plus(amount)) });
+}
+
+/**
  * The user's record as the platform sends it after a login, an automatic login and a refresh:
  * the account fields, the role flags, the personal data and the counters of the user's lists
  * (counted from those lists, so that a collect or a received coupon shows at the next refresh).
@@ -460,7 +471,7 @@ export function userRecord(box: Sandbox, user: SandboxUser): Row {
     isWaiter: user.isWaiter,
     isMerchant: user.isMerchant,
     isAgent: user.isAgent,
-    lastLoginTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    lastLoginTime: timeText(),
     platformPhone: '400-800-1234',
     platformWeChat: 'lumora_kefu',
     ...profile,

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { secondLabel } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 import { homeData, type SeedStore, type SeedTicket, type SeedWaiter } from './seed_home.ts';
 import { platformItems, type SeedPlatformItem } from './seed_platform_items.ts';
@@ -88,7 +89,10 @@ function item(
     merPriceId: num(String(n)),
     merchantId: num(store.id),
     ...codes,
-    priceName: p ? p.name : `${ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
+    // a store's own item is named after the kind it is filed under (one the menu lacks, freely)
+    priceName: p
+      ? p.name
+      : `${secondLabel(String(codes.priceType), Number(codes.priceFlag)) ?? ITEM_NAMES[k % ITEM_NAMES.length]}${60 + (k % 3) * 30}分钟`,
     priceImg: p ? p.image : `store/${n}.jpg`,
     original: realNumber(original),
     consume: realNumber(p?.market ?? (k % 3 === 2 ? original : original + 30)),

@@ -1,8 +1,9 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num } from './numbers.ts';
 import type { SeedTicket } from './seed_home.ts';
-import { dateTimeText, serviceOrders } from './seed_orders.ts';
+import { serviceOrders } from './seed_orders.ts';
 import type { OrderLine, PayOrder } from './seed_pay.ts';
 import { homeTeam, seedStore, waiterRow } from './seed_technician.ts';
 
@@ -142,7 +143,7 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
   const store = seedStore(box, FOLLOW_STORE)!;
   const waiter = homeTeam(box, store).find((w) => String(w.row.waiterId) === FOLLOW_WAITER)!;
   const technician = waiterRow(box, waiter);
-  const at = (minutesAgo: number) => dateTimeText(new Date(now - minutesAgo * 60_000));
+  const at = (minutesAgo: number) => timeText(new Date(now - minutesAgo * 60_000));
   const make = (
     orderId: string,
     serviceType: number,
@@ -151,6 +152,8 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
   ): PayOrder => {
     const item = ITEMS[1];
     const toStore = serviceType === 0;
+    // minutes since it was made
+    const ordered = orderId === '7602' ? 60 * 48 : Number(orderId) - 7600;
     return {
       orderId,
       orderCode: `20261227${orderId.padStart(12, '0')}`,
@@ -167,8 +170,9 @@ function followOrders(box: Sandbox, now: number): PayOrder[] {
       isComment: 0,
       // the newest orders of the customer, so that they head every list
       // the order not yet started sits below the orders tab's own seeded ones
-      orderTime: at(orderId === '7602' ? 60 * 48 : Number(orderId) - 7600),
-      arriveTime: at(-60),
+      orderTime: at(ordered),
+      // booked an hour ahead until it begins; one begun was served when it was made
+      arriveTime: at(orderFlow >= 3 ? ordered : -60),
       merchantId: FOLLOW_STORE,
       shortName: String(store.row.shortName),
       // the store's phone as its page gives it

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Form } from './form.ts';
+import { MENU_KEYS, SECOND_LEVEL } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 
 export interface SeedCity {
@@ -102,17 +103,14 @@ const KINDS: Record<string, string> = {
   '108': '浴室',
 };
 /** The platform menu's second levels ("II") of each category: the menu's key and its number of rows. */
-const SECONDS: Record<string, [string, number]> = {
-  '100': ['fond_arrival_foot_flag', 3],
-  '101': ['fond_arrival_chinme_flag', 3],
-  '103': ['fond_healthy_spa_flag', 2],
-  '104': ['fond_meiye_makeup_flag', 2],
-  '105': ['fond_arrival_bath_flag', 2],
-  '106': ['fond_arrival_saunas_flag', 2],
-  '107': ['fond_arrival_therma_flag', 2],
-  '108': ['fond_arrival_bathhouse_flag', 2],
-};
+const SECONDS: Record<string, [string, number]> = Object.fromEntries(
+  ['100', '101', '103', '104', '105', '106', '107', '108'].map((code) => [
+    code,
+    [MENU_KEYS[code], SECOND_LEVEL[MENU_KEYS[code]].length],
+  ]),
+);
 const WAITER_NAMES = ['李静', '王芳', '张敏', '刘洋', '陈晨', '杨柳', '赵雪', '黄丽', '周婷', '吴倩'];
+const LEADS = ['张三丰大师傅', '欧阳春晓老师傅', '司马雅琴大师傅'];
 const WAITER_NICKS = ['小静', '阿芳', '敏敏', '洋洋', '晨晨', '柳儿', '雪儿', '丽丽', '婷婷', '倩倩'];
 const SIGNS = ['天秤座', '白羊座', '', '双鱼座', '处女座'];
 const ZODIACS = ['', '龙', '兔', '马'];
@@ -229,6 +227,8 @@ function seedHome(): HomeData {
       for (let i = 0; i < perWaiterType; i++) {
         const index = waiters.length;
         const id = 8000 + index;
+        // the technician's place among the city's
+        const j = waiters.filter((w) => w.city === city.name).length;
         // one in seven lives far out
         const far = i % 7 === 6;
         const latitude = city.latitude + offset(i, waiterType) * 3 + (far ? 0.18 : 0);
@@ -252,10 +252,11 @@ function seedHome(): HomeData {
           row: {
             merWaiterId: num(String(id)),
             waiterId: num(String(id + 1000)),
-            // the first of each list has a long name and a big order count
+            // the first of each list has a long name and a big order count; the others are named
+            // in turn across the city's trades, so that no two of a store's team share a name
             waiterName:
-              i === 0 ? '张三丰大师傅' : `${WAITER_NAMES[i % WAITER_NAMES.length]}${i > 9 ? '老师' : ''}`,
-            nickName: `${WAITER_NICKS[i % WAITER_NICKS.length]}${i > 9 ? '姐' : ''}`,
+              i === 0 ? LEADS[waiterType] : `${WAITER_NAMES[j % WAITER_NAMES.length]}${j > 9 ? '老师' : ''}`,
+            nickName: `${WAITER_NICKS[j % WAITER_NICKS.length]}${j > 9 ? '姐' : ''}`,
             waiterAvatar: `waiter/${id}.jpg`,
             merchantId: store.row.id,
             shortName: store.row.shortName,

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
+import { timeText } from './days.ts';
 import type { Form } from './form.ts';
 import { realText } from './numbers.ts';
 import { doorStores, storeDetail, storePhone } from './seed_detail.ts';
@@ -11,16 +12,7 @@ import { homeTeam } from './seed_technician.ts';
 export const SCAN_STORE_ID = '5001';
 export const SCAN_STORE_LINK = `/api/tools/merchant/getMerchant?qrtype=store&storeId=${SCAN_STORE_ID}`;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time as the server writes it. */
-export function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(
-    at.getMinutes(),
-  )}:${two(at.getSeconds())}`;
-}
-
-const hours = (h: number, from: number) => dateTimeText(new Date(from - h * 3_600_000));
+const hours = (h: number, from: number) => timeText(new Date(from - h * 3_600_000));
 
 type State = Partial<PayOrder> & { name: string };
 
@@ -83,6 +75,7 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     const price = new Big(String(item.original));
     const minutes = Number(item.serviceTimes);
     const closed = (state.orderFlow ?? 0) >= 8 || state.isCancel === 1 || state.isRefund === 1;
+    const begun = (state.orderFlow ?? 0) >= 3 && state.isCancel !== 1 && state.isRefund !== 1;
     // one order bought a month card with it, and with it the members' 10 %; one used a coupon
     const card = id === 7007;
     const coupon = id === 7004 ? new Big(10) : new Big(0);
@@ -115,7 +108,9 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
       settledContent: state.settledContent ?? '',
       // to-store orders closed a while ago may be deleted, those closed lately not yet
       orderTime: hours(toStore && closed ? (id % 2 === 0 ? 50 : 2) : age, now),
-      arriveTime: hours(-24 + age, now),
+      // booked for tomorrow until it begins; one under way began half an hour ago, one done
+      // was served soon after it was booked
+      arriveTime: hours(!begun ? -24 + age : (state.orderFlow ?? 0) >= 8 ? age - 0.5 : 0.5, now),
       endTime: toStore ? hours(-24 * 30, now) : '',
       merchantId: storeId,
       shortName: String(store.shortName),
@@ -182,11 +177,13 @@ function seedOrders(box: Sandbox, now: number): PayOrder[] {
     }
     orders.push(o);
   };
-  // the kinds in turn, so that every list holds all three
+  // the kinds in turn, so that every list holds both: a to-door order, a to-store one and a
+  // second to-door one (a store-chosen order, "到店亲选", would open as a to-door order and read
+  // as one booked to the door and chosen at the store at once)
   for (const [i, state] of STATES.entries()) {
     add(1, state, 1 + i);
     add(0, state, 1.5 + i);
-    add(2, state, 1.7 + i);
+    add(1, state, 1.7 + i);
   }
   // finished orders further back, so that the list of all orders runs to many pages
   for (let i = 0; i < 60; i++) add(i % 3 === 1 ? 0 : 1, STATES[10], 30 + i * 6);

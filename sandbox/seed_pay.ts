@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
+import { timeText } from './days.ts';
 import { realText } from './numbers.ts';
 
 /** An order the sandbox can be paid for: a service order or a recharge-style order (fees, cards). */
@@ -188,10 +189,6 @@ export function depositShareOf(o: PayOrder): Big | null {
   return share.gt(0) ? share : new Big(0);
 }
 
-/** A local date-time as the server writes it, "yyyy-MM-dd HH:mm:ss". */
-const localText = (at: Date) =>
-  new Date(at.getTime() - at.getTimezoneOffset() * 60_000).toISOString().slice(0, 19).replace('T', ' ');
-
 /** How long a to-store purchase can be used once paid. */
 const STORE_VALID_DAYS = 60;
 
@@ -214,7 +211,7 @@ function settleServiceOrder(o: PayOrder, now: Date): void {
   o.amounts = amounts;
   if (o.serviceType !== 1 && !o.serviceCode) {
     o.serviceCode = `8${o.orderId.padStart(7, '0')}`;
-    o.endTime = localText(new Date(now.getTime() + STORE_VALID_DAYS * 86_400_000));
+    o.endTime = timeText(now.getTime() + STORE_VALID_DAYS * 86_400_000);
   }
 }
 

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { flowSteps } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 import { DOOR_ITEMS } from './seed_nearby.ts';
 
@@ -130,6 +131,8 @@ function item(priceType: string, j: number): SeedPlatformItem {
           chinmePrice: [],
         },
       ]);
+  // the steps share the item's minutes
+  const steps = flowSteps(parts, minutes).map(({ body, time }) => ({ body, time: String(time) }));
   const intro = brokenIntro
     ? '{"effect": "放松'
     : JSON.stringify({
@@ -141,10 +144,7 @@ function item(priceType: string, j: number): SeedPlatformItem {
         free: '一次性床单、热毛巾、精油',
         buying: '',
         // every other item sends its steps as the text of an array, as the server does
-        position:
-          j % 2 === 0
-            ? parts.map((body, k) => ({ body, time: String(10 + k * 5) }))
-            : JSON.stringify(parts.map((body, k) => ({ body, time: String(10 + k * 5) }))),
+        position: j % 2 === 0 ? steps : JSON.stringify(steps),
       });
   return {
     id,

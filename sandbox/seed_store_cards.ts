@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { expiryAfter, timeText } from './days.ts';
 import { num } from './numbers.ts';
 import { coreData, patchProfile, patchStore } from './seed_core.ts';
 import type { PayOrder } from './seed_pay.ts';
@@ -42,27 +43,6 @@ export function storeCard(targetId: string): StoreCard | null {
 
 export const storeCardsApplied = areaData(() => ({ applied: new Set<string>() }));
 
-const two = (v: number) => String(v).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
-function parseStamp(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** Months added as the calendar does: from the later of now and the old end. */
-function extend(old: unknown, months: number, now: Date): string {
-  const end = parseStamp(old);
-  const from = end && end > now ? end : now;
-  const until = new Date(from);
-  until.setMonth(until.getMonth() + months);
-  return stamp(until);
-}
-
 /**
  * Applies a paid store card once: a contract card extends the contract from the later of now and
  * its old end; a to-door card opens to-door service, moving a to-store store (0) to 9.
@@ -78,8 +58,8 @@ export function applyStoreCard(box: Sandbox, o: PayOrder, now = new Date()): boo
   if (card.kind === 'contract') {
     patchStore(box, o.userId, {
       isContract: 1,
-      contractSame: store.contractSame || stamp(now),
-      contractInvalid: extend(store.contractInvalid, card.months, now),
+      contractSame: store.contractSame || timeText(now),
+      contractInvalid: expiryAfter(store.contractInvalid, card.months, now),
     });
     return true;
   }
@@ -87,8 +67,8 @@ export function applyStoreCard(box: Sandbox, o: PayOrder, now = new Date()): boo
   patchStore(box, o.userId, {
     serviceType: opened,
     isOpendoor: 1,
-    opendoorSame: store.opendoorSame || stamp(now),
-    opendoorInvalid: extend(store.opendoorInvalid, card.months, now),
+    opendoorSame: store.opendoorSame || timeText(now),
+    opendoorInvalid: expiryAfter(store.opendoorInvalid, card.months, now),
   });
   patchProfile(box, o.userId, { serviceType: opened });
   return true;

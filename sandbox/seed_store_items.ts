@@ -1,4 +1,5 @@
 import { areaData } from './area_data.ts';
+import { flowSteps } from './menu.ts';
 import { platformItemId } from './seed_platform_items.ts';
 
 /** A store's own or adopted service item, as the item lists and forms read it. */
@@ -50,14 +51,17 @@ export interface StoreItemsData {
   nextId: number;
 }
 
-const intro = (effect: string, steps: [string, string][]) =>
+/** A description whose steps share the item's minutes. */
+const intro = (effect: string, bodies: string[], minutes: number) =>
   JSON.stringify({
     intro: `${effect}，手法柔和，适合久坐人群。`,
     suitable: '肩颈酸痛、久坐办公人群',
     nosuitable: '孕妇、皮肤破损者',
     flow: '',
     free: '一次性床单、精油',
-    position: JSON.stringify(steps.map(([body, time]) => ({ body, time }))),
+    position: JSON.stringify(
+      flowSteps(bodies, minutes).map(({ body, time }) => ({ body, time: String(time) })),
+    ),
     effect,
   });
 
@@ -71,10 +75,7 @@ function item(
     priceBeauty: 101,
     priceImg: 'store/3041.jpg',
     showImg: 'store/3042.jpg,store/3043.jpg',
-    intro: intro('舒筋活络', [
-      ['肩颈', '20'],
-      ['背部', '40'],
-    ]),
+    intro: intro('舒筋活络', ['肩颈', '背部'], fields.serviceTimes ?? 60),
     createTime: '2026-12-01 10:00:00',
     discount: '5',
     original: '98',
@@ -218,7 +219,7 @@ function seedStoreItems(): StoreItemsData {
       discount: '0',
       serviceTimes: 90,
       settleRate: '0.0',
-      intro: JSON.stringify({ ...JSON.parse(intro('驱寒暖身', [['足部', '30']])), buying: '店长推荐' }),
+      intro: JSON.stringify({ ...JSON.parse(intro('驱寒暖身', ['足部'], 90)), buying: '店长推荐' }),
     }),
     item({
       merPriceId: 7202,

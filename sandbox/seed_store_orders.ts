@@ -1,11 +1,12 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num, realText } from './numbers.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
 import { DOOR_STORE_ITEMS, VISIT_STORE_ITEMS } from './seed_store_items.ts';
 import { memberAccount, storeStaff } from './seed_store_staff.ts';
-import { complaintFine, orderClock, stamp, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
+import { complaintFine, orderClock, WAITER_STORE, waiterOrders } from './seed_waiter_tools.ts';
 
 interface OrderWaiter {
   waiterId: string;
@@ -55,13 +56,20 @@ interface Spec {
   >;
   /** Seconds left to take an open order. */
   takeIn?: number;
+  /** The take window opens again when it ran out untaken. */
+  renews?: boolean;
   clocks?: number;
   customer: string;
 }
 
 const SPECS: [number, Spec][] = [
-  // open for taking: paid, unpaid, and one about to run out
+  // open for taking: paid, unpaid (offered once paid), one about to run out and one whose window
+  // stays fresh however late a walk begins
   [9101, { kind: 1, orderFlow: 1, isPay: 1, waiter: 0, age: 0.1, takeIn: 1500, customer: '陈女士' }],
+  [
+    9105,
+    { kind: 1, orderFlow: 1, isPay: 2, waiter: 2, age: 0.05, takeIn: 1200, renews: true, customer: '林女士' },
+  ],
   [9102, { kind: 1, orderFlow: 0, isPay: 0, waiter: 1, age: 0.2, takeIn: 900, customer: '赵先生' }],
   [9103, { kind: 1, orderFlow: 1, isPay: 2, waiter: 2, age: 0.3, takeIn: 95, item: 1, customer: '孙小姐' }],
   [9104, { kind: 1, orderFlow: 1, isPay: 1, waiter: 1, age: 3, flags: { isLost: 1 }, customer: '郑先生' }],
@@ -181,10 +189,10 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
     payAmount: realText(paidSum),
   };
   const finished = s.orderFlow >= 8;
-  const log = [{ message: s.isPay > 0 ? '用户已支付' : '订单已创建', logTime: stamp(ordered) }];
-  if (s.orderFlow >= 2) log.push({ message: '技师已接单', logTime: stamp(ordered + 600_000) });
-  if (s.orderFlow >= 3) log.push({ message: '技师开始服务', logTime: stamp(ordered + 1_200_000) });
-  if (finished) log.push({ message: '服务已完成', logTime: stamp(ordered + HOUR) });
+  const log = [{ message: s.isPay > 0 ? '用户已支付' : '订单已创建', logTime: timeText(ordered) }];
+  if (s.orderFlow >= 2) log.push({ message: '技师已接单', logTime: timeText(ordered + 600_000) });
+  if (s.orderFlow >= 3) log.push({ message: '技师开始服务', logTime: timeText(ordered + 1_200_000) });
+  if (finished) log.push({ message: '服务已完成', logTime: timeText(ordered + HOUR) });
   const store = toDoor ? WAITER_STORE : VISIT_STORE;
   return {
     orderId: String(id),
@@ -219,11 +227,11 @@ function seedOrder(id: number, s: Spec, now: number, waiters: OrderWaiter[]): Pa
     serviceTimes: item.serviceTimes,
     serviceNums: 1,
     sumTimes: item.serviceTimes + clocks.length * 30,
-    orderTime: stamp(ordered),
+    orderTime: timeText(ordered),
     // the booked time: when the service began for one that began
-    arriveTime: stamp(ordered + (s.orderFlow >= 3 ? 1_200_000 : 2 * HOUR)),
-    takeTime: s.orderFlow >= 2 ? stamp(ordered + 600_000) : '',
-    endTime: finished ? stamp(ordered + HOUR) : '',
+    arriveTime: timeText(ordered + (s.orderFlow >= 3 ? 1_200_000 : 2 * HOUR)),
+    takeTime: s.orderFlow >= 2 ? timeText(ordered + 600_000) : '',
+    endTime: finished ? timeText(ordered + HOUR) : '',
     contact: s.customer,
     phone: `1390000${String(id).slice(-4)}`,
     useAddress: toDoor ? `上海市静安区常德路${id % 100}号` : '',
@@ -272,7 +280,10 @@ export function storeOrders(box: Sandbox): PayOrder[] {
     const waiters = storeWaiters(box);
     const orders = SPECS.map(([id, spec]) => seedOrder(id, spec, now, waiters));
     for (const [id, spec] of SPECS) {
-      if (spec.takeIn !== undefined) orderClock(box, String(id)).takeBy = now + spec.takeIn * 1000;
+      if (spec.takeIn === undefined) continue;
+      const clock = orderClock(box, String(id));
+      clock.takeBy = now + spec.takeIn * 1000;
+      if (spec.renews) clock.renewMs = spec.takeIn * 1000;
     }
     payState(box).orders.push(...orders);
     all.push(...orders);

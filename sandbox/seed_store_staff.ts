@@ -1,9 +1,9 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeText } from './days.ts';
 import { num } from './numbers.ts';
 import { coreData, patchWaiter } from './seed_core.ts';
 import { storeItemsData } from './seed_store_items.ts';
-import { stamp } from './seed_waiter_tools.ts';
 
 /** A JSON number written exactly as given ("0.0" stays a real). */
 
@@ -306,16 +306,29 @@ export function rosterMember(box: Sandbox, merchantId: string, waiterId: string)
   return storeStaff(box, merchantId).find((m) => String(m.waiterId) === waiterId) ?? null;
 }
 
-/** Brings the name, picture, sex and duty of the store's platform technicians from their profiles. */
+/**
+ * Brings who the store's platform technicians are from their profiles (name, picture, sex, age,
+ * area, self-description, views and followers) and their duty: one person, one record.
+ */
 function readProfiles(box: Sandbox, list: StaffMember[]): void {
   for (const m of list) {
     const account = memberAccount(box, m);
     const profile = account === null ? undefined : coreData(box).waiters.get(account);
     if (!profile) continue;
+    const user = coreData(box).profiles.get(account ?? '');
     const name = String(profile.waiterName || profile.nickName || '');
     if (name !== '') m.waiterName = name;
     if (profile.waiterAvatar) m.waiterAvatar = String(profile.waiterAvatar);
     if (typeof profile.sex === 'number') m.sex = profile.sex;
+    const age = profile.age ?? user?.age;
+    if (typeof age === 'number') m.age = age;
+    const birthday = profile.birthday ?? user?.birthday;
+    if (typeof birthday === 'string') m.birthday = birthday;
+    if (typeof profile.constell === 'string') m.constell = profile.constell;
+    if (typeof profile.areaName === 'string') m.areaName = profile.areaName;
+    if (typeof profile.feature === 'string') m.person = profile.feature;
+    if (typeof profile.browseNums === 'number') m.browseNums = profile.browseNums;
+    if (typeof profile.collectNums === 'number') m.collectNums = profile.collectNums;
     if (m.isPost === 1 && typeof profile.isWork === 'number') m.isWork = profile.isWork;
   }
 }
@@ -363,7 +376,7 @@ export function addApplicant(box: Sandbox, merchantId: string, profile: Row): St
     wsynthesize: '5.0',
     distance: '0.0',
     // the day he applied
-    settleTime: stamp(Date.now()),
+    settleTime: timeText(Date.now()),
     workStartTime: null,
     workEndTime: null,
     waiterImage: [],

@@ -1,6 +1,7 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
-import { num, realNumber } from './numbers.ts';
+import { ageOn, giftsReceived, itemSales, ordersTaken } from './figures.ts';
+import { num, real, realNumber } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { storeDetail, storePhone, waiterOffers } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
@@ -40,7 +41,7 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
       k: 0,
       latitude: store.latitude,
       longitude: store.longitude,
-      orders: Number(profile.takeNums ?? 0),
+      orders: ordersTaken(box, profile.waiterId),
       views: Number(profile.browseNums ?? 0),
       follows,
       tips: 0,
@@ -56,13 +57,13 @@ function boundWaiters(box: Sandbox): SeedWaiter[] {
         waiterType: String(profile.waiterType ?? ''),
         serviceType: 1,
         sex: profile.sex ?? 0,
-        age: profile.age ?? 0,
+        age: ageOn(profile.birthday) ?? profile.age ?? 0,
         constell: profile.constell ?? '',
         zodiac: profile.zodiac ?? '',
         workYears: profile.workYears ?? 0,
         serviceLabel: profile.serviceLabel ?? '',
         person: profile.feature ?? '',
-        advanceNums: Number(profile.takeNums ?? 0),
+        advanceNums: ordersTaken(box, profile.waiterId),
         receiveNums: 0,
         recommend: 0,
         wsynthesize: realNumber(5),
@@ -101,7 +102,7 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
         k: 0,
         latitude,
         longitude,
-        orders: m.takeNums,
+        orders: ordersTaken(box, m.waiterId),
         views: m.browseNums,
         follows: m.collectNums,
         tips: 0,
@@ -117,13 +118,13 @@ function rosterWaiters(box: Sandbox): SeedWaiter[] {
           waiterType: m.waiterType,
           serviceType: 1,
           sex: m.sex,
-          age: m.age,
+          age: ageOn(m.birthday) ?? m.age,
           constell: m.constell,
           zodiac: '',
           workYears: profile?.workYears ?? 0,
           serviceLabel: profile?.serviceLabel ?? '',
           person: m.person,
-          advanceNums: m.takeNums,
+          advanceNums: ordersTaken(box, m.waiterId),
           receiveNums: 0,
           recommend: 0,
           wsynthesize: realNumber(Number(m.wsynthesize) || 5),
@@ -215,20 +216,19 @@ export function bookedStore(box: Sandbox, id: string): BookedStore | null {
 }
 
 /**
- * A seeded owner's to-door item in use as its detail screen reads it: the store's own record (its
- * description and pictures as the store wrote them), the store's technicians priced for it and
- * its other to-door items; null for any other id.
+ * A seeded owner's item in use as its detail screen reads it: the store's own record (its
+ * description and pictures as the store wrote them), for a to-door item the store's technicians
+ * priced for it, and the store's other items of the same kind; null for any other id.
  */
 export function ownerItemDetail(
   box: Sandbox,
   merPriceId: string,
 ): { item: Row; technicians: SeedWaiter[]; others: Row[] } | null {
-  const i = storeItemsData(box).items.find(
-    (x) => String(x.merPriceId) === merPriceId && x.isUsed === 1 && x.serviceType !== 0,
-  );
+  const i = storeItemsData(box).items.find((x) => String(x.merPriceId) === merPriceId && x.isUsed === 1);
   const found = i && !storeDetail(box, i.merchantId) ? bookedStore(box, i.merchantId) : null;
   if (!i || !found) return null;
   const shortName = found.store.row.shortName;
+  const toDoor = i.serviceType !== 0;
   return {
     item: {
       ...rosterItemRow(box, i),
@@ -236,13 +236,15 @@ export function ownerItemDetail(
       consume: num(i.consume),
       intro: i.intro,
       showImg: i.showImg,
-      serviceType: 1,
+      serviceType: toDoor ? 1 : 0,
       isPush: i.isPush,
     },
-    technicians: storeWaiters(box, found.store)
-      .map(({ waiter }) => waiter)
-      .filter((w) => bookableItemIds(box, w)?.has(merPriceId)),
-    others: found.doorItems
+    technicians: toDoor
+      ? storeWaiters(box, found.store)
+          .map(({ waiter }) => waiter)
+          .filter((w) => bookableItemIds(box, w)?.has(merPriceId))
+      : [],
+    others: (toDoor ? found.doorItems : found.storeItems)
       .filter((x) => String(x.merPriceId) !== merPriceId)
       .slice(0, 6)
       .map((x) => ({ ...x, shortName })),
@@ -381,7 +383,7 @@ function rosterItemRow(box: Sandbox, i: StoreItem): Row {
     original: num(i.original),
     discount: num(i.discount),
     serviceTimes: i.serviceTimes,
-    saleNums: i.saleNums,
+    saleNums: itemSales(box, i.merchantId, i),
   };
   const p = i.platformId === '' ? null : platformItem(box, i.platformId);
   if (!p) return base;
@@ -425,14 +427,23 @@ export function waiterDetail(
     .concat(team.filter((w) => ![0, 1, 2].includes(w.waiterType)))
     .map((w) => waiterRow(box, w));
   const gifts = index % 3 === 2 ? 0 : 12;
+  // a technician's own tip records are what he was given, as his wallet lists them
+  const given = giftsReceived(box, waiterId);
   return {
     ...waiterRow(box, waiter),
     waiterImage: Array.from({ length: photos }, (_, k) => `waiter/${8000 + ((index + k) % 40)}.jpg`),
     parameter: realNumber(86 + (index % 10) + 0.5),
-    receiveEnergy: realNumber(waiter.tips * 12.5),
-    userGift: Array.from({ length: gifts }, (_, k) => ({ giftImg: `gift/${k % 6}.png`, giftNums: k + 1 })),
+    ...(given
+      ? { receiveNums: given.receiveNums, receiveEnergy: real(given.receiveEnergy), userGift: given.userGift }
+      : {
+          receiveEnergy: realNumber(waiter.tips * 12.5),
+          userGift: Array.from({ length: gifts }, (_, k) => ({
+            giftImg: `gift/${k % 6}.png`,
+            giftNums: k + 1,
+          })),
+        }),
     isCollect: userId !== null && collectors.has(userId) ? 1 : 0,
-    member: String(101 + (index % 30)),
+    member: jobNumber(box, waiter) ?? String(101 + (index % 30)),
     priceNesting: offersOf(box, waiter),
     merWaiterImg: mates,
     distance,

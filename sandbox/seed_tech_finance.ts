@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox, SandboxUser } from './box.ts';
 import { dayBefore } from './days.ts';
+import { flowSteps } from './menu.ts';
 import { bigOf, num, real } from './numbers.ts';
 import { accountData } from './seed_account.ts';
 import { seededUser } from './seed_accounts.ts';
@@ -182,19 +183,19 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
     }),
     dayOrder(9303, store, day(2), { serviceType: 1, orderFlow: 8, useAddress: '上海市徐汇区漕溪北路88号' }),
   ];
-  const intro = (body: string) =>
+  const intro = (body: string, minutes: number) =>
     JSON.stringify({
       intro: `${body}，舒缓疲劳。`,
       suitable: '久坐久站人群',
       nosuitable: '孕妇、饮酒后',
       free: '一次性拖鞋、毛巾',
-      position: [
-        { body: '足底', time: '20' },
-        { body: '小腿', time: '15' },
-        { body: '肩颈', time: '20' },
-        { body: '头部', time: '5' },
-      ],
+      // the steps share the item's minutes
+      position: flowSteps(['足底', '小腿', '肩颈', '头部'], minutes).map(({ body, time }) => ({
+        body,
+        time: String(time),
+      })),
     });
+  const minutesOf = (k: number) => 60 + (k % 3) * 15;
   const itemRows = Array.from({ length: 11 }, (_, k) => ({
     row: {
       merPriceId: num(String(8300 + k)),
@@ -203,10 +204,10 @@ function seedTechFinance(store: SeedStore): TechFinanceData {
       priceType: '100',
       priceFlag: k === 3 ? 99 : (k % 2) + 1,
       original: k === 0 ? num('128.50') : k === 1 ? num('128.0') : num(String(88 + k)),
-      serviceTimes: 60 + (k % 3) * 15,
+      serviceTimes: minutesOf(k),
       serviceType: [0, 1, 9][k % 3],
       saleNums: 20 + k,
-      intro: intro(['足疗', '按摩', '泡脚', '修脚'][k % 4]),
+      intro: intro(['足疗', '按摩', '泡脚', '修脚'][k % 4], minutesOf(k)),
       showImg: k === 0 ? `store/${store.id}.jpg,store/${Number(store.id) + 1}.jpg` : '',
     },
     servers: new Set(k % 3 === 2 ? [] : [BOUND_WAITER_ID]),
@@ -445,6 +446,9 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       waiterName: '林书桐',
       waiterAvatar: 'waiter/2031.jpg',
       nickName: '书桐技师',
+      age: 26,
+      birthday: '2000-05-08',
+      constell: '金牛座',
       isBind: 0,
       merchantId: '',
       shortName: '',
@@ -477,6 +481,9 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
     waiterRow(BOUND_TECHNICIAN, {
       waiterId: Number(BOUND_WAITER_ID),
       waiterName: '许泽',
+      age: 29,
+      birthday: '1997-09-02',
+      constell: '处女座',
       waiterAvatar: `waiter/${BOUND_WAITER_ID}.jpg`,
       nickName: '阿泽技师',
       isBind: 1,
@@ -495,7 +502,9 @@ export function seedTechFinanceAccounts(box: Sandbox): void {
       areaCode: '310104',
       location: '上海市徐汇区',
       balance: num(balance),
+      // his wallet's energy is what he recharged: the parts add up to the total
       energy: num(energy),
+      energyRecharge: num(energy),
       exchangeRate: num('0.1'),
       drawalAmount: num('0.0'),
       isApprove: 1,

@@ -1,5 +1,6 @@
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { flowSteps } from './menu.ts';
 import { num, realNumber } from './numbers.ts';
 import { storeDetail } from './seed_detail.ts';
 import { homeData, type SeedStore, type SeedWaiter } from './seed_home.ts';
@@ -52,9 +53,12 @@ export function waiterStore(box: Sandbox, waiter: SeedWaiter): SeedStore | null 
 }
 
 /** A technician's record as every path sends it, with its followers as they stand. */
+/** Who follows a technician: those seeded with him and the users who collected him since. */
+export const followCount = (box: Sandbox, waiterId: unknown, seeded: unknown): number =>
+  Number(seeded ?? 0) + (technicianData(box).collectors.get(String(waiterId))?.size ?? 0);
+
 export function waiterRow(box: Sandbox, waiter: SeedWaiter): Record<string, unknown> {
-  const collectors = technicianData(box).collectors.get(String(waiter.row.waiterId));
-  return { ...waiter.row, collectNums: waiter.follows + (collectors?.size ?? 0) };
+  return { ...waiter.row, collectNums: followCount(box, waiter.row.waiterId, waiter.follows) };
 }
 
 /** A service item of the detail area by its id (its store's id is the id's hundreds). */
@@ -142,7 +146,12 @@ export function itemDetail(item: Record<string, unknown>, store: SeedStore): Rec
       suitable: '久坐办公、肩颈酸痛人群',
       nosuitable: '孕妇、皮肤破损者',
       free: '一次性床单、热毛巾',
-      position: JSON.stringify(steps.map((step, k) => ({ body: step.body, time: 10 + (k % 3) * 5 }))),
+      position: JSON.stringify(
+        flowSteps(
+          steps.map((step) => step.body),
+          Number(String(item.serviceTimes ?? 60)),
+        ),
+      ),
     }),
   };
 }

@@ -1,6 +1,7 @@
 import Big from 'big.js';
 import { areaData } from './area_data.ts';
 import type { Sandbox } from './box.ts';
+import { timeAt, timeText } from './days.ts';
 import { num, realText } from './numbers.ts';
 import { coreData } from './seed_core.ts';
 import { type OrderAmount, type OrderLine, type PayOrder, payState } from './seed_pay.ts';
@@ -29,6 +30,8 @@ export const complaintFine = () => ({ compsFine: num(COMPLAINT_FINE) });
 interface OrderClock {
   takeBy?: number;
   endsAt?: number;
+  /** A take window that opens again for as long when it ran out untaken (ms). */
+  renewMs?: number;
 }
 
 export interface WaiterToolsData {
@@ -41,12 +44,6 @@ export interface WaiterToolsData {
 }
 
 const pad = (v: number) => String(v).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** Seconds left as "hh:mm:ss"; "" once nothing is left. */
 export function countDownText(until: number | undefined, now: number): string {
@@ -117,7 +114,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   const taken = reached >= 1;
   const orderFlow = s.step === 'open' ? 1 : s.step === 'service' ? 3 : s.step === 'finished' ? 8 : 2;
   const ordered = now - (30 - (id % 20)) * HOUR;
-  const log = [{ message: LOG[1], logTime: stamp(ordered) }];
+  const log = [{ message: LOG[1], logTime: timeText(ordered) }];
   const done =
     s.kind === 'door'
       ? [2, 3, 4, 5, 6].slice(0, reached)
@@ -125,7 +122,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   done.forEach((code, i) => {
     // a service under way began ten minutes ago, so that it is still running
     const at = s.step === 'service' && code === 5 ? now - 600_000 : ordered + (i + 1) * 600_000;
-    log.push({ message: LOG[code], logTime: stamp(at) });
+    log.push({ message: LOG[code], logTime: timeText(at) });
   });
   // the totals follow the order screens' rule: the items and added clocks, plus the fare of a
   // to-door visit; a deposit (诚意金) and the fare are paid first, the rest at the end
@@ -193,10 +190,10 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
     serviceTimes: item.serviceTimes,
     serviceNums: 1,
     sumTimes: item.serviceTimes,
-    orderTime: stamp(ordered),
+    orderTime: timeText(ordered),
     // the booked time: when the service began for one that began, else still ahead
-    arriveTime: log.find((l) => l.message === LOG[5])?.logTime ?? stamp(now + (2 + (id % 6)) * HOUR),
-    takeTime: taken ? stamp(ordered + 600_000) : '',
+    arriveTime: log.find((l) => l.message === LOG[5])?.logTime ?? timeText(now + (2 + (id % 6)) * HOUR),
+    takeTime: taken ? timeText(ordered + 600_000) : '',
     // only a to-door visit goes to the customer: the others are at the store
     useAddress: toDoor ? who.useAddress : WAITER_STORE.address,
     ulatitude: toDoor ? who.lat : WAITER_STORE.lat,
@@ -217,7 +214,7 @@ function seedOrder(id: number, s: Spec, now: number): { order: PayOrder; clock: 
   // the service runs its booked minutes from its recorded start
   const started = log.find((l) => l.message === LOG[5])?.logTime;
   if (s.step === 'service' && started)
-    clock.endsAt = new Date(started.replace(' ', 'T')).getTime() + (order.sumTimes ?? 60) * 60_000;
+    clock.endsAt = (timeAt(started) ?? now) + (order.sumTimes ?? 60) * 60_000;
   return { order, clock };
 }
 
@@ -306,7 +303,12 @@ export const TAKE_MINUTES = 20;
  */
 export function takeDeadline(box: Sandbox, o: PayOrder): number | undefined {
   const paid = o.payments?.[0]?.at;
-  return orderClock(box, o.orderId).takeBy ?? (paid === undefined ? undefined : paid + TAKE_MINUTES * 60_000);
+  const clock = orderClock(box, o.orderId);
+  // a window kept fresh, so that a walk begun long after the start still finds an order to take
+  const now = Date.now();
+  if (clock.renewMs !== undefined && clock.takeBy !== undefined && clock.takeBy <= now && o.isTake !== 1)
+    clock.takeBy = now + clock.renewMs;
+  return clock.takeBy ?? (paid === undefined ? undefined : paid + TAKE_MINUTES * 60_000);
 }
 
 export function orderClock(box: Sandbox, orderId: string): OrderClock {
@@ -321,7 +323,7 @@ export function orderClock(box: Sandbox, orderId: string): OrderClock {
 
 /** Appends a line to the order's log. */
 export function logStep(o: PayOrder, message: string, now = Date.now()): void {
-  o.logNesting = [...(o.logNesting ?? []), { message, logTime: stamp(now) }];
+  o.logNesting = [...(o.logNesting ?? []), { message, logTime: timeText(now) }];
 }
 
 export const STEP_LOG = LOG;

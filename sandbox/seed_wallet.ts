@@ -111,6 +111,48 @@ export interface RechargeRecord {
 /** A day of one of the day-grouped lists (income, awards, gifts), by user. */
 export type DayGroups = Map<string, Row[]>;
 
+const bigOf = (v: unknown) => new Big(String(v ?? 0));
+
+/** What one income record brought into the balance: a refund, an award or an exchange. */
+export function incomeAmount(r: Row): Big {
+  if ('welfareAmount' in r) return bigOf(r.welfareAmount);
+  if ('energy' in r) return bigOf(r.balance);
+  if (r.isContract === 1) return bigOf(r.contractAmount).minus(bigOf(r.contractComps));
+  return bigOf(r.isCancel === 1 ? r.cancelAmount : r.refundAmount);
+}
+
+/** When an income record came in. */
+export const incomeTime = (r: Row) =>
+  String(r.welfareTime ?? r.exchangeTime ?? (r.isCancel === 1 ? r.cancelTime : r.refundTime) ?? '');
+
+const INCOME_LISTS = ['orderList', 'userwelfareList', 'userExchangeList'] as const;
+const BEFORE_AFTER: Record<(typeof INCOME_LISTS)[number], [string, string]> = {
+  orderList: ['refundBeforeAmount', 'refundAfterAmount'],
+  userwelfareList: ['beforeAmount', 'afterAmount'],
+  userExchangeList: ['beforeBalance', 'afterBalance'],
+};
+
+/**
+ * The income days with each record's balance before and after it, oldest first from `opening`:
+ * one record begins where the one before it ended. A day's count is its records.
+ */
+function chainedIncome(days: Row[], opening: string): Row[] {
+  const records = days.flatMap((d) =>
+    INCOME_LISTS.flatMap((list) => ((d[list] ?? []) as Row[]).map((r) => ({ r, list }))),
+  );
+  records.sort((a, b) => incomeTime(a.r).localeCompare(incomeTime(b.r)));
+  let balance = new Big(opening);
+  for (const { r, list } of records) {
+    const [before, after] = BEFORE_AFTER[list];
+    r[before] = real(balance);
+    balance = balance.plus(incomeAmount(r));
+    r[after] = real(balance);
+  }
+  for (const d of days)
+    d.balanceNums = INCOME_LISTS.reduce((t, list) => t + ((d[list] ?? []) as Row[]).length, 0);
+  return days;
+}
+
 export interface WalletData {
   energyCards: EnergyCard[];
   memberCards: MemberCard[];
@@ -261,67 +303,70 @@ function seedWallet(): WalletData {
   const income: DayGroups = new Map([
     [
       '1001',
-      [
-        {
-          day: day(26),
-          balanceNums: 3,
-          orderList: [
-            {
-              orderCode: '202612260101',
-              priceName: '足疗养生 60分钟',
-              serviceType: 1,
-              isCancel: 1,
-              cancelTime: `${day(26)} 09:00:00`,
-              payAmount: num('88.0'),
-              taxiAmount: num('20'),
-              refundBeforeAmount: num('10.0'),
-              refundAfterAmount: num('78.0'),
-              cancelAmount: num('68.0'),
-              isContract: 0,
-            },
-            {
-              orderCode: '202612260102',
-              priceName: '推拿理疗 90分钟',
-              serviceType: 0,
-              isContract: 1,
-              isRefund: 1,
-              refundTime: `${day(26)} 11:00:00`,
-              payAmount: num('128.5'),
-              taxiAmount: num('0'),
-              refundBeforeAmount: num('0.0'),
-              refundAfterAmount: num('100.2'),
-              contractAmount: num('100.3'),
-              contractComps: num('0.1'),
-            },
-          ],
-          userwelfareList: [
-            {
-              welfareType: 14,
-              capitalType: 0,
-              welfareTime: `${day(26)} 12:00:00`,
-              consumerId: num('1002'),
-              consumAmount: num('120'),
-              welfareAmount: num('6.0'),
-              beforeAmount: num('30.5'),
-              afterAmount: num('36.5'),
-            },
-          ],
-        },
-        {
-          day: day(20),
-          balanceNums: 1,
-          userExchangeList: [
-            {
-              exchangeTime: `${day(20)} 10:00:00`,
-              energy: num('100.0'),
-              balance: num('10.0'),
-              beforeBalance: num('26.5'),
-              afterBalance: num('0'),
-              exchangeRate: num('0.1'),
-            },
-          ],
-        },
-      ],
+      chainedIncome(
+        [
+          {
+            day: day(26),
+            balanceNums: 3,
+            orderList: [
+              {
+                orderCode: '202612260101',
+                priceName: '足疗养生 60分钟',
+                serviceType: 1,
+                isCancel: 1,
+                cancelTime: `${day(26)} 09:00:00`,
+                payAmount: num('88.0'),
+                taxiAmount: num('20'),
+                refundBeforeAmount: num('10.0'),
+                refundAfterAmount: num('78.0'),
+                cancelAmount: num('68.0'),
+                isContract: 0,
+              },
+              {
+                orderCode: '202612260102',
+                priceName: '推拿理疗 90分钟',
+                serviceType: 0,
+                isContract: 1,
+                isRefund: 1,
+                refundTime: `${day(26)} 11:00:00`,
+                payAmount: num('128.5'),
+                taxiAmount: num('0'),
+                refundBeforeAmount: num('0.0'),
+                refundAfterAmount: num('100.2'),
+                contractAmount: num('100.3'),
+                contractComps: num('0.1'),
+              },
+            ],
+            userwelfareList: [
+              {
+                welfareType: 14,
+                capitalType: 0,
+                welfareTime: `${day(26)} 12:00:00`,
+                consumerId: num('1002'),
+                consumAmount: num('120'),
+                welfareAmount: num('6.0'),
+                beforeAmount: num('30.5'),
+                afterAmount: num('36.5'),
+              },
+            ],
+          },
+          {
+            day: day(20),
+            balanceNums: 1,
+            userExchangeList: [
+              {
+                exchangeTime: `${day(20)} 10:00:00`,
+                energy: num('100.0'),
+                balance: num('10.0'),
+                beforeBalance: num('26.5'),
+                afterBalance: num('0'),
+                exchangeRate: num('0.1'),
+              },
+            ],
+          },
+        ],
+        '10.0',
+      ),
     ],
   ]);
   const welfare: DayGroups = new Map([

@@ -54,6 +54,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`sandbox API at ${url} for ${origins.join(', ')}`);
   console.log(
     `  build against it: VITE_API_BASE_URL=${url} VITE_IMAGE_HOST="${url}/api/qiniu/file?key=" ` +
-      `VITE_QINIU_UPLOAD_URL=${url}/api/qiniu/put VITE_AMAP_WEB_KEY= VITE_AMAP_JS_KEY= VITE_AMAP_JS_SECURITY_CODE=`,
+      `VITE_QINIU_UPLOAD_URL=${url}/api/qiniu/put VITE_AMAP_REST_BASE=${url}/api/amap VITE_PROTOCOL_SITE=${url} ` +
+      'VITE_AMAP_WEB_KEY= VITE_AMAP_JS_KEY= VITE_AMAP_JS_SECURITY_CODE=',
   );
 }

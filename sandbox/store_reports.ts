@@ -1,11 +1,10 @@
 import Big from 'big.js';
 import type { Sandbox } from './box.ts';
-import { dayBefore } from './days.ts';
+import { dayBefore, dayText, weekdayOf } from './days.ts';
 import { serviceDay as dayOf, isEnded as ended, storePromotion } from './figures.ts';
 import { money, num } from './numbers.ts';
 import { amountOf, type PayOrder } from './seed_pay.ts';
 import { storeOrders } from './seed_store_orders.ts';
-import { stamp } from './seed_waiter_tools.ts';
 
 // A store's reports, counted from its orders: the days of its technicians and items, a period's
 // settlement and today's figures on the workbench. An order counts on its service day.
@@ -29,8 +28,8 @@ export function ownOrders(box: Sandbox, store: Row): PayOrder[] {
 export const isDoor = (o: PayOrder) => o.serviceType !== 0;
 
 function weekday(day: string): number {
-  const d = new Date(`${day}T12:00:00`);
-  return Number.isNaN(d.getTime()) ? 10 : d.getDay();
+  const d = weekdayOf(day);
+  return Number.isNaN(d) ? 10 : d;
 }
 
 const sumOf = (orders: PayOrder[], pick: (o: PayOrder) => Big) =>
@@ -143,7 +142,7 @@ export function itemRows(orders: PayOrder[], day: string): Row[] {
  * to-door orders taken and completed, to-store orders and their completed sum, the turnover.
  */
 export function todayFigures(box: Sandbox, store: Row, now = new Date()): Row {
-  const today = stamp(now.getTime()).slice(0, 10);
+  const today = dayText(now);
   const day = ownOrders(box, store).filter((o) => dayOf(o) === today);
   const done = day.filter((o) => flow(o) >= 8 && !ended(o));
   return {

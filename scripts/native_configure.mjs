@@ -1,12 +1,13 @@
 // `npm run native:configure`: gives the native projects made by `npx cap add android|ios` what the
 // plugins need (permissions, usage strings, WeChat's activities and URL schemes, the universal
-// link), from native/configure.yml. Run it once after `cap add`; running it again adds nothing twice
-// to a fresh project only, so regenerate the project rather than run it twice.
+// link), from native/configure.yml. Each project is configured once: a project already configured is
+// left as it is (the configuration tool would add every block again), so `cap add ios` after Android
+// and a second run configure only the new project. To apply changed settings, make the project anew.
 //   --project-root DIR   the app's folder (default: this one)
 // The WeChat app id and universal link come from VITE_WX_APP_KEY and VITE_WX_UNIVERSAL_LINK (the
 // environment, else the native build's .env files).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -33,11 +34,25 @@ try {
   fail(`VITE_WX_UNIVERSAL_LINK is not an address: "${link}"`);
 }
 
-const platforms = [
+const projects = [
   ['android', join(root, 'android')],
   ['ios', join(root, 'ios', 'App')],
 ].filter(([, dir]) => existsSync(dir));
-if (platforms.length === 0) fail(`no native project in ${root}: run \`npx cap add android\` (or ios) first`);
+if (projects.length === 0) fail(`no native project in ${root}: run \`npx cap add android\` (or ios) first`);
+
+// What the configuration writes into each project, found there once it was applied.
+const applied = {
+  android: [join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), '.wxapi.WXEntryActivity'],
+  ios: [join(root, 'ios', 'App', 'App', 'Info.plist'), '<key>NSCameraUsageDescription</key>'],
+};
+const configured = ([name]) => {
+  const [file, mark] = applied[name];
+  return existsSync(file) && readFileSync(file, 'utf8').includes(mark);
+};
+for (const [name] of projects.filter(configured))
+  console.log(`native:configure: ${name} is configured already; left as it is`);
+const platforms = projects.filter((p) => !configured(p));
+if (platforms.length === 0) process.exit(0);
 
 const trapeze = join(here, 'node_modules', '@trapezedev', 'configure', 'bin', 'trapeze');
 const run = spawnSync(

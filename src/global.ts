@@ -9,8 +9,8 @@ import { HostLocation } from './helpers/host_location';
 import { LocationHelpers } from './helpers/location_helpers';
 import { PriceHelpers } from './helpers/price_helpers';
 import { VersionModel } from './model/version_model';
-import { sendEndpoint } from './network/endpoint';
 import { encodeJson, type JsonValue } from './network/json';
+import { queryCache } from './network/query_cache';
 import { replyData } from './network/reply';
 import { platform } from './platform';
 import type { Coordinate } from './platform/amap_search';
@@ -183,7 +183,7 @@ export class Global {
     myDebugPrint(className, 'getEdition', '获取数据版本信息');
     try {
       // "data": {} is a failure like a refusal, "data": "" one that is no map
-      const r = await sendEndpoint(editionEndpoint);
+      const r = await queryCache.read(editionEndpoint);
       if (r.kind === 'none') throw new Error('no reply');
       if (r.kind === 'unreadable') throw r.error;
       if (r.kind === 'data' && Object.keys(r.data).length > 0) {
@@ -238,7 +238,7 @@ export class Global {
     if (!changed) return;
     try {
       // an empty list empties the strip; no list leaves it as it was
-      const slides = replyData(await sendEndpoint(lampEndpoint, n));
+      const slides = replyData(await queryCache.read(lampEndpoint, n));
       if (!slides) return;
       const pictures: string[] = [];
       const links: string[] = [];

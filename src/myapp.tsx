@@ -122,7 +122,7 @@ function MyAppRoot(): ReactNode {
     whenIdle(
       () =>
         void import('./pages/code_reload').then(
-          (m) => onScreenCodeFailed(m.screenCodeFailed),
+          (m) => onScreenCodeFailed(m.screenCodeFailed, m.ScreenFailedPage),
           () => undefined,
         ),
     );

@@ -6,7 +6,7 @@ import { type Form, readForm } from '../form.ts';
 import { makeRoom, SMS_RESEND_MS, SMS_TTL_MS } from '../limits.ts';
 import { accountData, PHONE, takeCode } from '../seed_account.ts';
 import { coreData, dropProfile, patchProfile, userRecord } from '../seed_core.ts';
-import { fromThisMachine, newToken, userOf } from '../session.ts';
+import { clientAddress, fromThisMachine, newToken, userOf } from '../session.ts';
 
 const PASSWORD = /^\w{6,8}$/;
 /** A district's code, or nothing chosen. */
@@ -96,7 +96,7 @@ export const accountArea: Area = (app, box) => {
     const room =
       makeRoom(data.lastSends, (at) => now - at >= SMS_RESEND_MS) &&
       makeRoom(box.data.smsCodes, (sent) => sent.expires < now);
-    if (!room || !data.allSends.take(now)) return fail(c, '验证码发送过于频繁,请稍后再试');
+    if (!room || !data.allSends.take(clientAddress(c), now)) return fail(c, '验证码发送过于频繁,请稍后再试');
     data.lastSends.delete(phone);
     data.lastSends.set(phone, now);
     const code = String(Math.floor(100000 + Math.random() * 900000));
@@ -150,11 +150,12 @@ export const accountArea: Area = (app, box) => {
     if (tries.waits(account)) return fail(c, '密码错误次数过多,请10分钟后再试');
     // a password is tried only while a wrong one could be counted, for this number and for all
     const now = Date.now();
-    if (data.wrongSignins.full(now) || !tries.counts(account, now))
+    const client = clientAddress(c);
+    if (data.wrongSignins.full(client, now) || !tries.counts(account, now))
       return fail(c, '登录尝试过于频繁,请稍后再试');
     const user = box.data.users.find((u) => u.mobile === account);
     if (!user || user.password === '' || user.password !== password) {
-      data.wrongSignins.take(now);
+      data.wrongSignins.take(client, now);
       tries.miss(account, now);
       return fail(c, '账号或密码错误');
     }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
+import { agentDays } from '../figures.ts';
 import { readForm } from '../form.ts';
 import { num } from '../numbers.ts';
 import {
@@ -128,7 +129,7 @@ export const agentsArea: Area = (app, box) => {
     await readForm(c);
     const chief = agentsData(box).summaries.get(user.id)?.isChief === 1;
     if (user.isAgent !== 1 || !chief) return fail(c, '仅团队领袖可查看');
-    return listReply(c, agentsData(box).monthly.get(user.id) ?? []);
+    return listReply(c, agentDays(box, user.id));
   });
 
   app.post('/api/user/extendList', async (c) => {

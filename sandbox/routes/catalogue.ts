@@ -1,21 +1,6 @@
 import type { Area } from '../box.ts';
 import { ok } from '../envelope.ts';
-
-/** Second-level service categories of the platform menu, by first-level category. */
-const SECOND_LEVEL: Record<string, string[]> = {
-  fond_spa_flag: ['精油SPA', '肩颈放松', '头部舒缓'],
-  fond_chinme_flag: ['中式推拿', '经络疏通', '艾灸理疗'],
-  fond_health_flag: ['全身按摩', '足底按摩', '背部按摩'],
-  door_meiye_makeup_flag: ['日常妆容', '美甲', '美睫'],
-  fond_arrival_foot_flag: ['中药泡脚', '足部护理', '修脚'],
-  fond_arrival_chinme_flag: ['正骨推拿', '拔罐', '刮痧'],
-  fond_healthy_spa_flag: ['体态调理', '产后修复'],
-  fond_meiye_makeup_flag: ['面部护理', '新娘跟妆'],
-  fond_arrival_bath_flag: ['洗浴套餐', '搓澡'],
-  fond_arrival_saunas_flag: ['汗蒸', '岩盘浴'],
-  fond_arrival_therma_flag: ['温泉私汤', '药浴'],
-  fond_arrival_bathhouse_flag: ['澡堂洗浴', '搓背'],
-};
+import { SECOND_LEVEL } from '../menu.ts';
 
 /** The to-door categories' items under each second level ("<second>0<k>", as the to-door lists filter by). */
 const DOOR_ITEM_LABELS: Record<string, string[][]> = {

@@ -1,6 +1,6 @@
 import type { Area } from '../box.ts';
 import { fail, ok } from '../envelope.ts';
-import { workbenchFigures } from '../figures.ts';
+import { followCount, workbenchFigures } from '../figures.ts';
 import { readForm } from '../form.ts';
 import { coreData, userRecord } from '../seed_core.ts';
 import { userOf } from '../session.ts';
@@ -73,7 +73,12 @@ export const coreArea: Area = (app, box) => {
     // the technician's balance is the account's one purse, which exchanges and withdrawals move
     const own = coreData(box).profiles.get(user.id)?.balance;
     const figures = workbenchFigures(box, String(profile.waiterId));
-    return ok(c, { ...profile, ...figures, ...(own === undefined ? {} : { balance: own }) });
+    return ok(c, {
+      ...profile,
+      collectNums: followCount(box, profile.waiterId, profile.collectNums),
+      ...figures,
+      ...(own === undefined ? {} : { balance: own }),
+    });
   });
 
   app.post('/api/notice/count', (c) => {

@@ -233,17 +233,39 @@ describe('change of item', () => {
     ).toBe('该订单已更换过项目');
   });
 
-  test('a cheaper item changes at once; an order in service cannot change', async () => {
-    const cheaper = '{priceId: 8602,changeId: 8605}';
+  // 7602 booked 推拿理疗 (100); 头部舒压 costs 88
+  const cheaper = '{priceId: 8602,changeId: 8605}';
+  test.each([
+    ['a paid order', { isPay: 2 }],
+    ['an unpaid order with a coupon', { isPay: 0, totalAmount: '42.5' }],
+  ])('a cheaper item is refused on %s: its total and the wallet stay', async (_, state) => {
+    Object.assign(orderOf(box, FOLLOW_ORDERS.notStarted), state);
+    const before = [
+      orderOf(box, FOLLOW_ORDERS.notStarted).totalAmount,
+      purse(box, '1001', 'balance').toFixed(),
+    ];
+    const form = { orderId: FOLLOW_ORDERS.notStarted, pricesjson: cheaper };
+    expect((await post(box, '/api/order/getarrears', form)).msg).toBe('仅可升级项目');
+    expect((await post(box, '/api/order/changePrice', { ...form, paytype: '2' })).msg).toBe(
+      '请先确认更换差价',
+    );
+    const o = orderOf(box, FOLLOW_ORDERS.notStarted);
+    expect(o.orderDetail?.[0]?.priceId).toBe('8602');
+    expect([o.totalAmount, purse(box, '1001', 'balance').toFixed()]).toEqual(before);
+  });
+
+  test('an item of the same price changes at once; an order in service cannot change', async () => {
+    orderOf(box, FOLLOW_ORDERS.notStarted).orderDetail![0]!.original = '88';
     const priced = await post(box, '/api/order/getarrears', {
       orderId: FOLLOW_ORDERS.notStarted,
       pricesjson: cheaper,
     });
-    expect(String(priced.data?.disparity)).toBe('-12');
+    expect(String(priced.data?.disparity)).toBe('0');
     expect(
       (await post(box, '/api/order/changePrice', { orderId: FOLLOW_ORDERS.notStarted, pricesjson: cheaper }))
         .code,
     ).toBe(0);
+    expect(orderOf(box, FOLLOW_ORDERS.notStarted).orderDetail?.[0]?.priceId).toBe('8605');
     expect(
       (await post(box, '/api/order/getarrears', { orderId: FOLLOW_ORDERS.inService, pricesjson: change }))
         .msg,

@@ -2,11 +2,12 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { charCount, REVIEW_PICTURES, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
-import { heldCoupon, spendCoupon } from '../coupons.ts';
+import { heldCoupon, returnCoupon, spendCoupon } from '../coupons.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { num } from '../numbers.ts';
-import { purse, setPurse } from '../seed_core.ts';
+import { rewardEnergy } from '../seed_core.ts';
 import {
   type ClockOrder,
   type FollowupData,
@@ -16,11 +17,11 @@ import {
   type WaiterItem,
 } from '../seed_followup.ts';
 import { mapsData } from '../seed_maps.ts';
-import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
+import { ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import { addPaid, type PayOrder, payState } from '../seed_pay.ts';
 import { complaintFine } from '../seed_waiter_tools.ts';
 import { userOf } from '../session.ts';
-import { payStage } from './pay.ts';
+import { payFromWallet } from './pay.ts';
 
 const isOpen = (o: PayOrder) => o.isCancel !== 1 && o.isRefund !== 1 && o.isContract !== 1;
 const flow = (o: PayOrder) => o.orderFlow ?? 0;
@@ -54,17 +55,6 @@ function payOrder(box: Sandbox, user: SandboxUser, orderId: string, code: string
   };
   payState(box).orders.push(o);
   return o;
-}
-
-/** Takes the amount from the wallet for a payment order, or says why not. */
-function payByWallet(box: Sandbox, user: SandboxUser, o: PayOrder): string | null {
-  if (o.isPay === 2) return null;
-  const balance = purse(box, user.id, 'balance');
-  const due = new Big(o.totalAmount);
-  if (balance.lt(due)) return '余额不足';
-  setPurse(box, user.id, 'balance', balance.minus(due));
-  payStage(box, o, o.orderCode, 2);
-  return null;
 }
 
 /** What the add-time of `count` units of an item costs: one coupon, one discount. */
@@ -115,6 +105,8 @@ function pricedChange(d: FollowupData, o: PayOrder, pricesjson: string) {
   const item = (d.items.get(o.waiterId ?? '') ?? []).find((i) => i.merPriceId === m[2]);
   if (!item || item.merPriceId === booked.priceId) return '该项目不可更换';
   const disparity = new Big(item.original).minus(booked.original).times(booked.serviceNums);
+  // an item is changed only for one that costs as much or more: nothing is paid back
+  if (disparity.lt(0)) return '仅可升级项目';
   return { booked, item, disparity };
 }
 
@@ -131,7 +123,7 @@ function applyChange(o: PayOrder, found: Exclude<ReturnType<typeof pricedChange>
   o.totalAmount = new Big(o.totalAmount).plus(disparity).toFixed();
   o.logNesting = [
     ...(o.logNesting ?? []),
-    { message: `客户更换项目为${item.priceName}`, logTime: dateTimeText(new Date()) },
+    { message: `客户更换项目为${item.priceName}`, logTime: timeText(new Date()) },
   ];
 }
 
@@ -157,7 +149,28 @@ function applyClock(box: Sandbox, c: ClockOrder): void {
   ];
   o.sumTimes = (o.sumTimes ?? 0) + c.count * c.item.serviceTimes;
   addPaid(o, new Big(c.payAmount));
-  o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: dateTimeText(new Date()) }];
+  o.logNesting = [...(o.logNesting ?? []), { message: '客户加钟', logTime: timeText(new Date()) }];
+}
+
+/**
+ * An order holds one unpaid added time: a new one asked for replaces it, its payment order
+ * withdrawn and its coupon handed back. One that took any money stays, to be confirmed.
+ */
+function withdrawUnpaidClock(box: Sandbox, orderId: string): void {
+  const d = followupData(box);
+  const orders = payState(box).orders;
+  const unpaid = d.clocks.find((x) => {
+    if (x.orderId !== orderId || x.confirmed) return false;
+    const paying = orders.find((p) => p.orderId === x.clockCode);
+    return paying !== undefined && paying.isPay === 0 && !paying.payments?.length;
+  });
+  if (!unpaid) return;
+  d.clocks.splice(d.clocks.indexOf(unpaid), 1);
+  orders.splice(
+    orders.findIndex((p) => p.orderId === unpaid.clockCode),
+    1,
+  );
+  if (unpaid.ticketId !== '') returnCoupon(box, unpaid.ticketId);
 }
 
 /** The energy a review of a finished order earns its customer. */
@@ -191,7 +204,7 @@ export const followupArea: Area = (app, box) => {
     o.isComment = 1;
     // the energy the review page promises ("获得10能量奖励")
     const user = userOf(c);
-    setPurse(box, user.id, 'energy', purse(box, user.id, 'energy').plus(REVIEW_ENERGY));
+    rewardEnergy(box, user.id, REVIEW_ENERGY);
     o.record = {
       ...o.record,
       commentLabel: form.get('label') ?? '',
@@ -295,7 +308,7 @@ export const followupArea: Area = (app, box) => {
       if (!paying) return fail(c, '差价订单不存在');
       if (paying.isPay !== 2) {
         if (form.get('paytype') !== '2') return fail(c, '差价未支付');
-        const wallet = payByWallet(box, user, paying);
+        const wallet = payFromWallet(box, paying, paying.orderCode);
         if (wallet) return fail(c, wallet);
       }
     }
@@ -321,6 +334,7 @@ export const followupArea: Area = (app, box) => {
     const a = clockAmounts(item, count, coupon);
     if (coupon && a.couponAmount.eq(0)) return fail(c, '未达到优惠券使用金额');
     if (a.payAmount.lte(0)) return fail(c, '订单金额不能为0');
+    withdrawUnpaidClock(box, o.orderId);
     if (coupon) spendCoupon(box, ticketId);
     const seq = nextSeq(d);
     const detailId = `${o.orderId}${String(seq).padStart(3, '0')}`;
@@ -356,7 +370,7 @@ export const followupArea: Area = (app, box) => {
     if (!paying) return fail(c, '加钟订单不存在');
     if (paying.isPay !== 2) {
       if (paytype !== 2) return fail(c, '加钟订单未支付');
-      const wallet = payByWallet(box, user, paying);
+      const wallet = payFromWallet(box, paying, paying.orderCode);
       if (wallet) return fail(c, wallet);
     }
     applyClock(box, clock);

@@ -42,6 +42,8 @@ export const mapsArea: Area = (app, box) => {
     '/api/amap/v3/place/around',
     '/api/amap/v3/place/text',
     '/api/amap/v3/direction/driving',
+    '/api/amap/v3/config/district',
+    '/api/amap/v3/geocode/geo',
   ]) {
     box.publicPaths.add(path);
   }
@@ -303,6 +305,29 @@ export const mapsArea: Area = (app, box) => {
       // Places of the given city come first.
       .sort((a, b) => Number(b.cityName === cityName) - Number(a.cityName === cityName));
     return poiPage(c, found);
+  });
+
+  // a city by its name (what the app asks of the district search)
+  app.get('/api/amap/v3/config/district', (c) => {
+    const name = query(c, 'keywords').trim();
+    const city = cities.find((x) => x.areaName === name);
+    return answer(c, {
+      districts: city ? [{ adcode: city.areaCode, name: city.areaName, level: 'city' }] : [],
+    });
+  });
+
+  // a place of the city by its name, or a city's centre by the city's own name
+  app.get('/api/amap/v3/geocode/geo', (c) => {
+    const address = query(c, 'address').trim();
+    const cityName = query(c, 'city');
+    if (address === '') return refuse(c);
+    const place = mapsData(box).places.find(
+      (p) => p.title === address && (cityName === '' || p.cityName === cityName),
+    );
+    const city = place ? undefined : cities.find((x) => x.areaName === address);
+    const at = place ?? city;
+    const geocodes = at ? [{ location: `${sixDecimals(at.longitude)},${sixDecimals(at.latitude)}` }] : [];
+    return answer(c, { count: String(geocodes.length), geocodes });
   });
 
   app.get('/api/amap/v3/direction/driving', (c) => {

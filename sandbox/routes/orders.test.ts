@@ -25,11 +25,11 @@ describe('the order lists', () => {
     ['3', (o: Record<string, unknown>) => (o.orderFlow as number) >= 3 && (o.orderFlow as number) <= 7],
     ['4', (o: Record<string, unknown>) => (o.orderFlow as number) >= 8 && o.isComment === 0],
     ['6', (o: Record<string, unknown>) => o.isCancel === 1 || o.isRefund === 1 || o.isContract === 1],
-  ])('type %s holds only its own state, of every kind', async (type, holds) => {
+  ])('type %s holds only its own state, to the door and at the store', async (type, holds) => {
     const page = rows(await post(box, '/api/order/list', { userId: '1001', type, pageNum: '0' }));
     expect(page.length).toBeGreaterThan(0);
     expect(page.every(holds)).toBe(true);
-    expect(new Set(page.map((o) => o.serviceType)).size).toBe(3);
+    expect([...new Set(page.map((o) => o.serviceType))].sort()).toEqual([0, 1]);
   });
 
   test('all orders run to more than ten pages, none twice', async () => {

@@ -1,13 +1,14 @@
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import { timeAt, timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
-import { num } from '../numbers.ts';
 import { orderRecordJson } from '../order_record.ts';
 import { coreData } from '../seed_core.ts';
-import { dateTimeText, ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
+import { ownOrder, sameUser, serviceOrders } from '../seed_orders.ts';
 import type { PayOrder } from '../seed_pay.ts';
+import { bookedStore } from '../seed_store_team.ts';
 import { userOf } from '../session.ts';
 import { storeEditOrder, storeOrderDetail } from './store_orders.ts';
 import { technicianEditOrder, technicianOrderDetail } from './waiter_tools.ts';
@@ -40,8 +41,8 @@ function ownOrders(box: Sandbox, user: SandboxUser): PayOrder[] {
 
 const minutesSince = (text: string | undefined, now: Date) => {
   if (!text) return Number.POSITIVE_INFINITY;
-  const at = new Date(text.replace(' ', 'T')).getTime();
-  return Number.isNaN(at) ? Number.POSITIVE_INFINITY : (now.getTime() - at) / 60_000;
+  const at = timeAt(text);
+  return at === null ? Number.POSITIVE_INFINITY : (now.getTime() - at) / 60_000;
 };
 
 /**
@@ -60,10 +61,7 @@ export function customerEditOrder(
   if (!isOpen(o) || flow(o) < 3 || flow(o) > 7 || o.isPay !== 2) return { msg: '订单当前状态不能完成' };
   o.orderFlow = 8;
   o.isComment = 0;
-  o.logNesting = [
-    ...(o.logNesting ?? []),
-    { message: '客户确认服务完成', logTime: dateTimeText(new Date()) },
-  ];
+  o.logNesting = [...(o.logNesting ?? []), { message: '客户确认服务完成', logTime: timeText(new Date()) }];
   return { order: o };
 }
 
@@ -140,7 +138,7 @@ export const ordersArea: Area = (app, box) => {
       return fail(c, '订单当前状态不能退单');
     o.isCancel = 1;
     o.amounts = { ...o.amounts, cancelAmount: o.amounts?.payAmount ?? o.totalAmount };
-    o.logNesting = [...(o.logNesting ?? []), { message: '客户申请退单', logTime: dateTimeText(new Date()) }];
+    o.logNesting = [...(o.logNesting ?? []), { message: '客户申请退单', logTime: timeText(new Date()) }];
     return ok(c, orderRecordJson(o));
   });
 
@@ -152,7 +150,7 @@ export const ordersArea: Area = (app, box) => {
       return fail(c, '订单当前状态不能催单');
     const now = new Date();
     if (minutesSince(o.reminderTime, now) < URGE_MINUTES) return fail(c, '您刚催过单，请稍后再试');
-    o.reminderTime = dateTimeText(now);
+    o.reminderTime = timeText(now);
     return ok(c);
   });
 
@@ -167,25 +165,22 @@ export const ordersArea: Area = (app, box) => {
     return 'msg' in result ? fail(c, result.msg) : ok(c);
   });
 
+  // items like the order's: the other to-store items of its store, each of them one a customer
+  // finds on the store's page and opens
   app.post('/api/price/resemble', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c);
     if (form.decimal('latitude', -90, 90) === null || form.decimal('longitude', -180, 180) === null)
       return fail(c, '位置信息错误');
-    const names = ['足底按摩', '中式推拿', '艾灸理疗', '精油开背'];
+    const o = ownOrder(box, userOf(c), form.get('orderId'));
+    const found = typeof o === 'string' ? null : bookedStore(box, o.merchantId ?? '');
+    if (typeof o === 'string' || !found) return ok(c, []);
+    const ordered = new Set((o.orderDetail ?? []).map((l) => l.priceId));
     return ok(
       c,
-      names.map((priceName, i) => ({
-        merPriceId: num(String(8100 + i)),
-        merchantId: num('5001'),
-        priceName,
-        priceImg: `price/${8100 + i}.jpg`,
-        services: num(['4.8', '5', '3.5', '4.2'][i]),
-        original: num(['88.0', '128', '99.5', '158.0'][i]),
-        discount: num('5'),
-        serviceTimes: [60, 90, 45, 75][i],
-        shortName: '静安足疗1号店',
-        serviceType: 0,
-      })),
+      found.storeItems
+        .filter((i) => !ordered.has(String(i.merPriceId)))
+        .slice(0, 6)
+        .map((i) => ({ ...i, shortName: found.store.row.shortName })),
     );
   });
 };

@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
 import { signedOrderString } from '../../src/platform/alipay';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { timeAt } from '../days.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { waiterOrders } from '../seed_waiter_tools.ts';
 import { postForm } from '../test_post.ts';
@@ -233,6 +234,18 @@ describe('the paid-order report', () => {
       { code: 0, msg: '支付成功' },
     );
     expect((await balance(box)).balance).toBe(0);
+  });
+
+  it('never credits the wallet for an order that owes less than nothing', async () => {
+    const box = createSandbox();
+    orderOf(box, '5003').totalAmount = '-17.5';
+    expect(await post(box, '/api/order/payorder', customer, { orderId: '5003', payType: '2' })).toMatchObject(
+      {
+        code: 1,
+        msg: '订单金额不正确',
+      },
+    );
+    expect([(await balance(box)).balance, orderOf(box, '5003').isPay]).toEqual([36.5, 0]);
   });
 
   it('confirms a WeChat or Alipay payment only when the provider took the money', async () => {
@@ -490,7 +503,7 @@ describe('a paid order', () => {
     const store = orderOf(box, '61003');
     const code = store.serviceCode;
     expect(code).toMatch(/^8\d{7}$/);
-    const days = (new Date(String(store.endTime).replace(' ', 'T')).getTime() - before) / 86_400_000;
+    const days = ((timeAt(store.endTime) ?? 0) - before) / 86_400_000;
     expect(days).toBeGreaterThan(59.9);
     expect(days).toBeLessThan(60.1);
     expect((await seen(box, '61004')).serviceCode).toBe('');
@@ -517,7 +530,7 @@ describe('a card bought with an order', () => {
     return { isReduction: u.isReduction ?? 0, reductionName: u.reductionName, until: u.reductionInvalid };
   };
   const monthAhead = (until: unknown) => {
-    const days = (new Date(String(until).replace(' ', 'T')).getTime() - Date.now()) / 86_400_000;
+    const days = ((timeAt(until) ?? 0) - Date.now()) / 86_400_000;
     return days > 27.9 && days <= 31;
   };
 

@@ -213,12 +213,14 @@ export function payStage(box: Sandbox, o: PayOrder, tradeNo: string, by: number,
  * Takes what is due under a trade number from the payer's wallet and records it; the refusal
  * otherwise. Every wallet path comes here, so that a card bought once is paid for once.
  */
-function payFromWallet(box: Sandbox, o: PayOrder, code: string): string | null {
+export function payFromWallet(box: Sandbox, o: PayOrder, code: string): string | null {
   if (currentTrade(o) !== code) return '订单未支付';
   const refused = settleRefusal(box, o);
   if (refused) return refused;
   const balance = purse(box, o.userId, 'balance');
   const due = dueOf(o, code) ?? new Big(o.totalAmount);
+  // a payment only ever takes: an amount below nothing would credit the payer
+  if (due.lt(0)) return '订单金额不正确';
   if (balance.lt(due)) return '余额不足';
   setPurse(box, o.userId, 'balance', balance.minus(due));
   payStage(box, o, code, 2);

@@ -5,6 +5,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { charCount, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
 import { settleRefusal, resumeUnlockKey as unlockKey } from '../card_refusal.ts';
+import { dayBefore, dayText, timeAt } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
@@ -51,9 +52,6 @@ function cityName(areaCode: string): string {
   // a municipality is its own province: "上海市", never "上海市上海市"
   return province === city ? city : `${province}${city}`;
 }
-
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 const km = (value: number) => realNumber(value, 1);
 
@@ -182,8 +180,8 @@ export const recruitArea: Area = (app, box) => {
       expiry,
       conds,
       intro,
-      publishTime: day(now),
-      expireTime: day(new Date(now.getTime() + expiry * 86_400_000)),
+      publishTime: dayText(now),
+      expireTime: dayBefore(-expiry, now),
       candidates: 0,
     });
     return ok(c, null, '发布成功');
@@ -284,7 +282,7 @@ export const recruitArea: Area = (app, box) => {
     const waiterId = waiterIdOf(box, user);
     const own = waiterId === null ? undefined : seekerOf(box, { waiterId });
     if (!own) return ok(c, null, '暂无简历');
-    const expired = new Date(String(own.resume.expireTime)).getTime() < Date.now();
+    const expired = (timeAt(own.resume.expireTime) ?? 0) < Date.now();
     return ok(c, { ...own.resume, phone: own.phone, isPhone: 1, isExpire: expired ? 1 : 0 });
   });
 
@@ -351,8 +349,7 @@ export const recruitArea: Area = (app, box) => {
     };
     // a résumé still valid keeps its period; a new or expired one starts a new one
     const keeps =
-      own.resume.expireTime !== undefined &&
-      new Date(String(own.resume.expireTime)).getTime() >= now.getTime();
+      own.resume.expireTime !== undefined && (timeAt(own.resume.expireTime) ?? 0) >= now.getTime();
     own.resume = {
       cvitaeId: num(String(6000 + d.seq++)),
       waiterId: profile.waiterId,
@@ -366,8 +363,8 @@ export const recruitArea: Area = (app, box) => {
       workYears: profile.workYears ?? 0,
       feature,
       resume,
-      publishTime: keeps ? own.resume.publishTime : day(now),
-      expireTime: keeps ? own.resume.expireTime : day(new Date(now.getTime() + expiry * 86_400_000)),
+      publishTime: keeps ? own.resume.publishTime : dayText(now),
+      expireTime: keeps ? own.resume.expireTime : dayBefore(-expiry, now),
       expiry,
       isExpire: 0,
     };

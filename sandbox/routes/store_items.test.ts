@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
+import { mapsData } from '../seed_maps.ts';
 import { storeItemsData } from '../seed_store_items.ts';
 import { postForm } from '../test_post.ts';
 
@@ -8,6 +9,13 @@ type Box = ReturnType<typeof createSandbox>;
 const DOOR_ONLY = 'sandbox-token-store'; // store 3001, to-door category "1"
 const BOTH = 'sandbox-token-store-9d'; // store 3023, to-store "100", to-door "1"
 const SHOP = 'sandbox-token-store-0'; // store 3021, to-store "100"
+
+/** A picture the holder of `token` put into the storage. */
+function uploaded(box: Box, token: string, key: string): string {
+  const userId = box.data.users.find((u) => u.token === token)?.id ?? '';
+  mapsData(box).files.set(key, { bytes: new Uint8Array([0xff, 0xd8, 0xff]), type: 'image/jpeg', userId });
+  return key;
+}
 
 async function post(box: Box, path: string, token: string, fields: Record<string, string> = {}) {
   const res = await postForm(box, path, fields, token);
@@ -42,7 +50,7 @@ const doorItem = {
   intro,
   isPush: '0',
   isUpload: '1',
-  key: 'item/new.jpg',
+  key: 'upload/1023/new.jpg',
 };
 
 const list = async (box: Box, token: string, merchantId: string, serviceType: string) =>
@@ -52,6 +60,7 @@ const list = async (box: Box, token: string, merchantId: string, serviceType: st
 describe('the store item paths', () => {
   it("creates a to-door item and lists it among the store's own", async () => {
     const box = createSandbox();
+    uploaded(box, BOTH, doorItem.key);
     expect((await post(box, '/api/price/saveprices', BOTH, doorItem)).code).toBe(0);
     const rows = await list(box, BOTH, '3023', '1');
     expect(rows[0]).toMatchObject({ priceName: '腰背推拿', isUsed: 1 });
@@ -77,6 +86,7 @@ describe('the store item paths', () => {
 
   it('takes a plain name for a to-store item', async () => {
     const box = createSandbox();
+    uploaded(box, SHOP, doorItem.key);
     const reply = await post(box, '/api/price/saveprices', SHOP, {
       ...doorItem,
       merchantId: '3021',
@@ -87,6 +97,29 @@ describe('the store item paths', () => {
     });
     expect(reply.code).toBe(0);
     expect((await list(box, SHOP, '3021', '0'))[0].priceName).toBe('中药泡脚');
+  });
+
+  it('takes only pictures the store uploaded, or on an edit the ones the item has', async () => {
+    const box = createSandbox();
+    const own = uploaded(box, BOTH, 'upload/1023/own.jpg');
+    const foreign = uploaded(box, SHOP, 'upload/1021/theirs.jpg');
+    const save = (change: Record<string, string>) =>
+      post(box, '/api/price/saveprices', BOTH, { ...doorItem, key: own, ...change }).then((r) => r.msg);
+    const edit = { type: '0', priceId: '7301' };
+    const item = () => storeItemsData(box).items.find((i) => i.merPriceId === 7301)!;
+    const before = { ...item() };
+    for (const bad of [foreign, 'javascript:alert(1)', 'store/5001.jpg']) {
+      expect(await save({ key: bad }), bad).toBe('图片不存在');
+      expect(await save({ showImg: `${own},${bad}` }), bad).toBe('图片不存在');
+      expect(await save({ ...edit, key: bad }), bad).toBe('图片不存在');
+    }
+    expect(item()).toEqual(before);
+    // an edit keeps its own pictures, and takes a new upload beside them
+    const kept = { ...edit, key: '', showImg: item().showImg };
+    expect(await save(kept)).toBe('编辑成功');
+    expect(await save({ ...edit, showImg: own })).toBe('编辑成功');
+    expect(item()).toMatchObject({ priceImg: own, showImg: own });
+    expect(await save({})).toBe('添加成功');
   });
 
   it('deletes only a stopped item of the store', async () => {

@@ -4,13 +4,16 @@ import { serverTime } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { itemSales } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
+import { ITEMS_PER_STORE } from '../limits.ts';
 import { num } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
+import { mapsData } from '../seed_maps.ts';
 import { platformItem, platformItems, type SeedPlatformItem } from '../seed_platform_items.ts';
 import { type ItemTechnician, type StoreItem, storeItemsData } from '../seed_store_items.ts';
 import { itemServers, setItemServers, storeStaff } from '../seed_store_staff.ts';
 
 const MAX_PICTURES = 5;
+const TOO_MANY_ITEMS = `最多添加${ITEMS_PER_STORE}个项目`;
 const MAX_STEPS = 20;
 const DECIMAL = /^\d{1,6}(\.\d{1,2})?$/;
 
@@ -180,6 +183,10 @@ export const storeItemsArea: Area = (app, box) => {
     );
   });
 
+  /** Whether the store has no room for `more` items. */
+  const full = (own: Caller, more: number) =>
+    data().items.filter((i) => i.merchantId === own.storeId).length + more > ITEMS_PER_STORE;
+
   app.post('/api/price/saveprices', async (c: Context<SandboxEnv>) => {
     const form = await readForm(c, 'upload');
     const own = callerStore(box, c);
@@ -217,8 +224,14 @@ export const storeItemsArea: Area = (app, box) => {
       return fail(c, '展示图片有误');
     const key = form.get('key');
     if (type === 1 && (key ?? '') === '') return fail(c, '请上传项目图片');
+    // pictures the store put into the storage; an edit may keep the ones the item has
+    const files = mapsData(box).files;
+    const kept = editing ? [editing.priceImg, ...editing.showImg.split(',')].filter((k) => k !== '') : [];
+    const usable = (k: string) => kept.includes(k) || files.get(k)?.userId === c.get('user')?.id;
+    if (![...(key ? [key] : []), ...pictures].every(usable)) return fail(c, '图片不存在');
     const settleRate = form.get('settleRate') ?? '';
     if (!/^(0|0\.\d{1,2})$/.test(settleRate)) return fail(c, '结算比例有误');
+    if (!editing && full(own, 1)) return fail(c, TOO_MANY_ITEMS);
     const values = {
       priceName: name,
       priceType: category,
@@ -346,6 +359,7 @@ export const storeItemsArea: Area = (app, box) => {
         return fail(c, `已添加过${p.name}`);
       if (!chosen.includes(p)) chosen.push(p);
     }
+    if (full(own, chosen.length)) return fail(c, TOO_MANY_ITEMS);
     for (const p of chosen) {
       // the catalogue's own description, when it reads at all
       const parsed = typeof p.row.intro === 'string' ? jsonOf(p.row.intro) : undefined;

@@ -25,6 +25,15 @@ async function post(box: Box, path: string, fields: Record<string, string>, toke
 const code = (r: Reply) => Number(r.code);
 const rows = (r: Reply) => r.data as Row[];
 const ids = (r: Reply) => rows(r).map((o) => String(o.orderId));
+/** The store's 最新订单. */
+const newestOrders = (box: Box) =>
+  post(box, '/api/tools/merchant/getOrderList', {
+    latitude: '31.2',
+    longitude: '121.4',
+    pageNum: '0',
+    merchantId: '3001',
+    type: '0',
+  });
 const list = (box: Box, type: number, serviceType = 1, extra: Record<string, string> = {}, token = store) =>
   post(
     box,
@@ -68,20 +77,15 @@ describe('a store sees only its own orders', () => {
     expect(ids(await list(box, 1))).toContain('9111');
     expect(ids(await list(box, 2))).toEqual(expect.arrayContaining(['9112', '9113']));
     expect(ids(await list(box, 4))).toEqual(expect.arrayContaining(['9123', '9124', '9125']));
-    const newest = await post(box, '/api/tools/merchant/getOrderList', {
-      latitude: '31.2',
-      longitude: '121.4',
-      pageNum: '0',
-      merchantId: '3001',
-      type: '0',
-    });
-    expect(ids(newest)).toEqual(expect.arrayContaining(['9101', '9102', '9103']));
+    const newest = await newestOrders(box);
+    // paid orders only: an unpaid one waits for its payment
+    expect(ids(newest)).toEqual(expect.arrayContaining(['9101', '9103', '9105']));
+    expect(ids(newest)).not.toContain('9102');
     // every row reads as the app's order record
     expect(OrderEntity.fromList(newest.data).data?.length).toBe(rows(newest).length);
     expect(OrderEntity.fromList((await list(box, 4)).data).data?.length).toBeGreaterThan(0);
     expect(OrderModel.fromJson((await detail(box, '9124')).data).appealContent).not.toBe('');
-    // an unpaid order counts down too
-    expect(rows(newest).find((o) => o.orderId?.toString() === '9102')?.countDown).toMatch(/^\d\d:\d\d:\d\d$/);
+    expect(rows(newest).find((o) => o.orderId?.toString() === '9105')?.countDown).toMatch(/^\d\d:\d\d:\d\d$/);
   });
 });
 
@@ -135,6 +139,17 @@ describe('the store order actions', () => {
     const again = await step(box, '9103', 2);
     expect([code(again), again.msg]).toEqual([1, '订单已被接单']);
     expect(ids(await list(box, 1))).toContain('9103');
+  });
+
+  it('keeps one order’s window fresh: run out untaken, it opens again for as long, and is taken', async () => {
+    const box = createSandbox();
+    storeOrders(box);
+    orderClock(box, '9105').takeBy = Date.now() - 60_000;
+    const newest = await newestOrders(box);
+    const shown = rows(newest).find((o) => o.orderId?.toString() === '9105');
+    expect(String(shown?.countDown) > '00:19:00').toBe(true);
+    const taken = await step(box, '9105', 2);
+    expect([code(taken), taken.msg]).toEqual([0, '接单成功']);
   });
 
   it('refuses a take once its count-down has run out', async () => {

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { commissionOf, isEnded, serviceDay, technicianDayOrders } from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
@@ -12,7 +13,6 @@ import {
   countDownText,
   logStep,
   orderClock,
-  stamp,
   TAKE_LATE,
   takeDeadline,
   takeWindowPassed,
@@ -80,12 +80,12 @@ function storeStep(o: PayOrder, code: number | null, now: number): Action {
     if (ended(o) || o.isLost === 1) return { refuse: '订单已失效' };
     if (o.isTake === 1 || flow(o) >= 2) return { refuse: '订单已被接单' };
     if (o.isPay === 0 || flow(o) !== 1) return { refuse: '订单未支付' };
-    Object.assign(o, { orderFlow: 2, isTake: 1, takeTime: stamp(now) });
+    Object.assign(o, { orderFlow: 2, isTake: 1, takeTime: timeText(now) });
     return { order: o, msg: '接单成功' };
   }
   if (code === 6) {
     if (ended(o) || flow(o) < 3 || flow(o) > 7 || o.isPay === 0) return { refuse: '订单当前不能完成' };
-    Object.assign(o, { orderFlow: 8, endTime: stamp(now) });
+    Object.assign(o, { orderFlow: 8, endTime: timeText(now) });
     return { order: o, msg: '订单完成' };
   }
   return { refuse: '无权执行该操作' };
@@ -171,7 +171,8 @@ export const storeOrdersArea: Area = (app, box) => {
       const lng = form.decimal('longitude', -180, 180, 0);
       if (pageNum === null || type === null || lat === null || lng === null) return fail(c, '参数错误');
       const rows = ownOrders(box, store).filter((o) =>
-        type === 0 ? openForTaking(o) : o.isLost === 1 && o.isTake !== 1,
+        // an order is offered for taking once it is paid
+        type === 0 ? openForTaking(o) && o.isPay >= 1 : o.isLost === 1 && o.isTake !== 1,
       );
       return ok(
         c,
@@ -187,7 +188,7 @@ export const storeOrdersArea: Area = (app, box) => {
     if (isDoor(o)) return fail(c, '上门订单请完成服务');
     if (flow(o) >= 8) return fail(c, '订单已完成');
     if (ended(o) || o.isPay === 0) return fail(c, '订单当前不能完成');
-    Object.assign(o, { orderFlow: 8, endTime: stamp(Date.now()) });
+    Object.assign(o, { orderFlow: 8, endTime: timeText(Date.now()) });
     logStep(o, '商家确认到店完成');
     return ok(c, storeRecord(box, o), '订单完成');
   });
@@ -230,10 +231,10 @@ export const storeOrdersArea: Area = (app, box) => {
   });
 
   const kindOf = (form: Form) => form.int('serviceType', 0, 1);
-  // a to-door store's technicians are counted with all their orders there, as their own week
-  // and their day's order list count them
+  // the technicians' analysis of one kind counts that kind's orders, as its summary and items do
+  // (a to-door technician's to-store orders are the to-store analysis')
   const technicianOrders = (box: Sandbox, store: Row, serviceType: number) =>
-    (serviceType === 1 ? ownOrders(box, store) : ofKind(ownOrders(box, store), 0)).filter((o) => o.waiterId);
+    ofKind(ownOrders(box, store), serviceType).filter((o) => o.waiterId);
   const ofKind = (orders: PayOrder[], serviceType: number) =>
     orders.filter((o) => (serviceType === 0 ? !isDoor(o) : isDoor(o)));
 

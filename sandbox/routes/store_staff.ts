@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
 import { isBirthday, isTakingWindow } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
-import { dayReportFields, itemSales, technicianWeek } from '../figures.ts';
+import { ageOn, dayReportFields, followCount, itemSales, ordersTaken, technicianWeek } from '../figures.ts';
 import { decimalNumber, type Form, readForm } from '../form.ts';
 import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { coreData, patchWaiter } from '../seed_core.ts';
@@ -21,6 +22,18 @@ import {
   storeStaffData,
 } from '../seed_store_staff.ts';
 import { technicianDailyList } from './tech_finance.ts';
+
+/** A technician of the store as its lists and details send him, his counts counted where they happen. */
+function memberRow(box: Sandbox, m: StaffMember): Record<string, unknown> {
+  const account = memberAccount(box, m);
+  return {
+    ...staffRow(m),
+    ...(account === null ? {} : { userId: Number(account) }),
+    age: ageOn(m.birthday) ?? m.age,
+    collectNums: followCount(box, m.waiterId, m.collectNums),
+    takeNums: ordersTaken(box, m.waiterId),
+  };
+}
 
 /** The store of the caller's token, or null: the token decides, never a posted id. */
 function callerStore(box: Sandbox, c: Context<SandboxEnv>): string | null {
@@ -120,7 +133,7 @@ export const storeStaffArea: Area = (app, box) => {
     const rows = mine.staff.filter((m) => servesKind(m, serviceType) && SELECT[type](m));
     return ok(
       c,
-      rows.map((m) => ({ ...staffRow(m), serviceType })),
+      rows.map((m) => ({ ...memberRow(box, m), serviceType })),
     );
   });
 
@@ -147,7 +160,7 @@ export const storeStaffArea: Area = (app, box) => {
     const m = mine.member;
     if (!m) return fail(c, '技师不存在');
     return ok(c, {
-      ...staffRow(m),
+      ...memberRow(box, m),
       waiterDaily: daysOf(m).map((d) => dayRow(m, d)),
     });
   });
@@ -202,7 +215,7 @@ export const storeStaffArea: Area = (app, box) => {
       ...items.filter((i) => !m.prices.has(String(i.merPriceId))),
     ];
     return ok(c, {
-      ...staffRow(m),
+      ...memberRow(box, m),
       ...(ordered.length > 0
         ? {
             merPrice: ordered.map((i) =>
@@ -350,7 +363,7 @@ export const storeStaffArea: Area = (app, box) => {
       takeNums: 0,
       wsynthesize: '0.0',
       distance: '0.0',
-      settleTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      settleTime: timeText(),
       workStartTime: null,
       workEndTime: null,
       prices: new Map(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
-import { dayBefore } from '../days.ts';
+import { dayBefore, timeAt } from '../days.ts';
 import { coreData } from '../seed_core.ts';
 import { type PayOrder, payState } from '../seed_pay.ts';
 import { storeOrders } from '../seed_store_orders.ts';
@@ -91,7 +91,7 @@ describe('the workbench paths', () => {
 });
 
 describe('a paid store card', () => {
-  const now = new Date(2026, 11, 27, 10, 0, 0);
+  const now = new Date(timeAt('2026-12-27 10:00:00') ?? 0);
 
   it('extends a running contract from its end, an ended or missing one from now, once', () => {
     const box = createSandbox();

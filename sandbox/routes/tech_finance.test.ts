@@ -115,7 +115,8 @@ describe('energy exchange', () => {
       exchangeNums: 1,
       userExchange: [{ exchangeRate: expect.anything() }],
     });
-    expect(records.data.welfareAmount).toBe(0.7);
+    // what he gained in all: the balance he holds, no withdrawal yet
+    expect(records.data.welfareAmount).toBe(500.7);
     // the same exchange in the wallet's own records
     const wallet = await post(box, '/api/user/userExchange', bound, { userId: '1052', pageNum: '0' });
     expect(wallet.data).toMatchObject([{ energy: 7, balance: 0.7, beforeBalance: 500, afterBalance: 500.7 }]);

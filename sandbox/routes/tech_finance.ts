@@ -1,8 +1,16 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok, reply } from '../envelope.ts';
-import { commissionOf, dayReportFields, itemSales, technicianDayOrders, technicianWeek } from '../figures.ts';
+import {
+  bonusGained,
+  commissionOf,
+  dayReportFields,
+  itemSales,
+  technicianDayOrders,
+  technicianWeek,
+} from '../figures.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
 import { bigOf, money, num, real } from '../numbers.ts';
@@ -17,7 +25,6 @@ import {
   staffItems,
 } from '../seed_store_staff.ts';
 import { invitedStore, seedTechFinanceAccounts, techFinanceData } from '../seed_tech_finance.ts';
-import { stamp } from '../seed_waiter_tools.ts';
 import { recordExchange, walletData } from '../seed_wallet.ts';
 import { userOf } from '../session.ts';
 
@@ -228,9 +235,8 @@ export const techFinanceArea: Area = (app, box) => {
     }
     // the account's exchanges: the wallet's own list, which its records screen shows too
     const exchanges = walletData(box).exchanges.get(userOf(c).id) ?? [];
-    const gained = exchanges.reduce((s, e) => s.plus(bigOf(e.balance)), new Big(0));
     return ok(c, {
-      welfareAmount: real(gained),
+      welfareAmount: real(bonusGained(box, userOf(c).id)),
       exchangeNums: exchanges.length,
       userExchange: page(exchanges, pageNum),
     });
@@ -259,7 +265,7 @@ export const techFinanceArea: Area = (app, box) => {
     const data = techFinanceData(box);
     recordExchange(box, user.id, {
       exchangeId: num(String(9400 + data.seq++)),
-      exchangeTime: stamp(Date.now()),
+      exchangeTime: timeText(Date.now()),
       energy: real(amount),
       balance: real(credit),
       exchangeRate: real(rate),

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Area, Sandbox, SandboxEnv } from '../box.ts';
 import { ok, reply } from '../envelope.ts';
 import { readForm } from '../form.ts';
+import { ROWS_PER_ACCOUNT } from '../limits.ts';
 import { page, pageOf } from '../lists.ts';
 import { distanceKm, realNumber } from '../numbers.ts';
 import { coreData } from '../seed_core.ts';
@@ -201,13 +202,17 @@ export const technicianArea: Area = (app, box) => {
     if (owned)
       return ok(c, {
         ...owned.item,
-        doorWaiterList: owned.technicians.map((w) => ({
-          ...waiterRow(box, w),
-          distance: kmFrom(at, w.latitude, w.longitude),
-        })),
+        ...(owned.item.serviceType === 1
+          ? {
+              doorWaiterList: owned.technicians.map((w) => ({
+                ...waiterRow(box, w),
+                distance: kmFrom(at, w.latitude, w.longitude),
+              })),
+            }
+          : {}),
         merPriceNesting: owned.others,
       });
-    if (!item || !store) return ok(c, null, '项目不存在');
+    if (!item || !store) return refuse(c, '项目不存在');
     const found = storeDetail(box, store.id);
     const toDoor = item.serviceType === 1;
     const sameKind = found ? (toDoor ? found.detail.doorItems : found.detail.storeItems) : [];
@@ -287,7 +292,14 @@ export const technicianArea: Area = (app, box) => {
     if ([...remark].length > 200) return refuse(c, '错误详细内容不能超过200字');
     const information = kinds.join(',');
     const report = { userId: user.id, merchantId, information, remark };
-    technicianData(box).reports.set(JSON.stringify(report), report);
+    const reports = technicianData(box).reports;
+    const key = JSON.stringify(report);
+    if (
+      !reports.has(key) &&
+      [...reports.values()].filter((r) => r.userId === user.id).length >= ROWS_PER_ACCOUNT
+    )
+      return refuse(c, `最多提交${ROWS_PER_ACCOUNT}条报错`);
+    reports.set(key, report);
     return ok(c, null, '提交成功');
   });
 };

@@ -196,7 +196,10 @@ export const userCenterArea: Area = (app, box) => {
     const content = (form.get('content') ?? '').trim();
     if (title === '' || chars(title) > 10) return fail(c, '投诉标题为1到10个字');
     if (chars(content) < 10 || chars(content) > 150) return fail(c, '投诉内容为10到150个字');
-    userCenterData(box).feedbacks.push({ userId: userOf(c).id, type, title, content });
+    const feedbacks = userCenterData(box).feedbacks;
+    if (feedbacks.filter((f) => f.userId === userOf(c).id).length >= ROWS_PER_ACCOUNT)
+      return fail(c, `最多提交${ROWS_PER_ACCOUNT}条投诉`);
+    feedbacks.push({ userId: userOf(c).id, type, title, content });
     return ok(c, null, '投诉成功');
   });
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { charCount, isBirthday, TEXT_MAX } from '../../src/helpers/input_bounds.ts';
 import type { Area, Sandbox, SandboxEnv, SandboxUser } from '../box.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { type Form, readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -13,7 +14,6 @@ import {
   logStep,
   orderClock,
   STEP_LOG,
-  stamp,
   TAKE_LATE,
   takeWindowPassed,
   technicianNamed,
@@ -115,7 +115,7 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
       isTake: 1,
       waiterId: idOf(profile),
       ...technicianNamed(box, idOf(profile)),
-      takeTime: stamp(now),
+      takeTime: timeText(now),
     });
     orderClock(box, o.orderId).takeBy = undefined;
     logStep(o, STEP_LOG[2], now);
@@ -144,7 +144,7 @@ export function waiterEditOrder(box: Sandbox, user: SandboxUser, form: Form): An
     case 6:
       if (o.orderFlow !== 3) return refuse('订单还未开始服务');
       o.orderFlow = 8;
-      o.endTime = stamp(now);
+      o.endTime = timeText(now);
       orderClock(box, o.orderId).endsAt = undefined;
       break;
   }

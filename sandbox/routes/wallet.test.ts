@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawalStateText } from '../../src/pages/user/my_wallet/wallet_texts';
 import { createSandbox, type Sandbox } from '../app.ts';
+import { timeAt } from '../days.ts';
 import { coreData, purse } from '../seed_core.ts';
 import { payState } from '../seed_pay.ts';
 import { WALLET_DRAWAL_PASSWORD, walletData } from '../seed_wallet.ts';
@@ -78,8 +79,8 @@ describe('recharge orders', () => {
       rechargeId: 'm1',
       targetId: '101',
     };
-    applyRecharge(box, o, new Date(2026, 11, 27, 10));
-    applyRecharge(box, o, new Date(2026, 11, 27, 10));
+    applyRecharge(box, o, new Date(timeAt('2026-12-27 10:00:00') ?? 0));
+    applyRecharge(box, o, new Date(timeAt('2026-12-27 10:00:00') ?? 0));
     expect(coreData(box).profiles.get('1004')).toMatchObject({ isReduction: 1, reductionInvalid: until });
   });
 

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { bindCard } from '../bank_cards.ts';
 import type { Area, SandboxEnv } from '../box.ts';
 import { heldCoupons } from '../coupons.ts';
+import { timeText } from '../days.ts';
 import { fail, ok } from '../envelope.ts';
 import { readForm } from '../form.ts';
 import { page, pageOf } from '../lists.ts';
@@ -14,14 +15,6 @@ import { type Drawal, seedWalletCustomer, type UserCard, walletData } from '../s
 import { userOf } from '../session.ts';
 
 export { applyRecharge } from '../recharges.ts';
-
-function two(v: number): string {
-  return String(v).padStart(2, '0');
-}
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /**
  * "[{cardId: 12, amount: 300}]", the one-card form of the withdrawal: the card and the amount,
@@ -221,7 +214,7 @@ export const walletArea: Area = (app, box) => {
     if (amount.lt(MIN_DRAWAL)) return fail(c, `单笔下限${MIN_DRAWAL}元`);
     if (amount.gt(balance)) return fail(c, '可提款金额不足');
     const now = new Date();
-    const today = stamp(now).slice(0, 10);
+    const today = timeText(now).slice(0, 10);
     const todays = w.drawals.filter(
       (d) => d.userId === user.id && d.orderFlag === flag && d.orderTime.startsWith(today),
     );
@@ -238,7 +231,7 @@ export const walletArea: Area = (app, box) => {
       userId: user.id,
       orderFlag: flag,
       orderCode: `${store ? 'M' : 'D'}${today.replace(/-/g, '')}${String(w.seq).padStart(4, '0')}`,
-      orderTime: stamp(now),
+      orderTime: timeText(now),
       amount: Number(total),
       beforeBalance: real(balance),
       afterBalance: real(after),

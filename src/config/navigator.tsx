@@ -23,7 +23,7 @@ export interface PushOptions {
   duration?: number;
   /** The route path the page was opened by, if any ("/login"). */
   name?: string;
-  /** The whole link it was opened by, path and query ("/login?from=pay"). */
+  /** The whole link it was opened by, path and query ("/login?from=pay"); "" names none of its own. */
   link?: string;
   /**
    * The page's first reply, in flight: the page is put on the stack once it is in or after
@@ -307,6 +307,11 @@ export const navigator = {
 
   names(): (string | undefined)[] {
     return liveEntries().map((e) => e.name);
+  },
+
+  /** Renames a page's address: a page that moves within itself (the shell's tabs) names where it stands. */
+  setLink(key: number, link: string): void {
+    setEntries((entries) => entries.map((e) => (e.key === key && e.link !== link ? { ...e, link } : e)));
   },
 
   setBackHandler(key: number, handler: BackHandler | undefined): void {

@@ -48,9 +48,30 @@ function showAddress(): void {
 type Role = (u: UserState) => boolean;
 const technician: Role = (u) => u.isWaiter !== 0;
 const store: Role = (u) => u.isMerchant === 1;
+const signedIn: Role = () => true;
 
-/** The pages of one role: a link opens them only for a user of that role. */
+/** The pages of one role, or of any signed-in user: a link opens them only for such a user. */
 const ROLE_PAGES: Record<string, Role> = {
+  [Routes.orderRecord]: signedIn,
+  [Routes.orderDetail]: signedIn,
+  [Routes.setting]: signedIn,
+  [Routes.personalMaterial]: signedIn,
+  [Routes.rechargeCenter]: signedIn,
+  [Routes.myCoupon]: signedIn,
+  [Routes.myAddress]: signedIn,
+  [Routes.recommend]: signedIn,
+  [Routes.userFeedBack]: signedIn,
+  [Routes.message]: signedIn,
+  [Routes.orderDetailTostore]: signedIn,
+  [Routes.jobApplyUser]: signedIn,
+  [Routes.orderPay]: signedIn,
+  [Routes.orderPayTostore]: signedIn,
+  [Routes.userDrawal]: signedIn,
+  [Routes.myEarning]: signedIn,
+  [Routes.buyCreditCard]: signedIn,
+  [Routes.applyAgent]: signedIn,
+  [Routes.orderDetailTechnician]: technician,
+  [Routes.technicianFinance]: technician,
   [Routes.technicianTool]: technician,
   [Routes.merchantTool]: (u) => store(u) && u.serviceType === 1,
   [Routes.storeMerchantTool]: (u) => store(u) && (u.serviceType === 0 || u.serviceType === 9),
@@ -77,7 +98,8 @@ const pathOf = (link: string) => link.split('?')[0];
  * login has answered (the login for a guest, nothing otherwise), the shell on a fresh stack.
  * A link naming no page opens nothing.
  */
-async function openLink(link: string): Promise<void> {
+async function openLink(address: string): Promise<void> {
+  const link = Application.router.fromAddress(address);
   const path = pathOf(link);
   if (!path || !Application.router.has(path)) return;
   const role = ROLE_PAGES[path];

@@ -49,6 +49,11 @@ function withQuery<P extends Record<string, string | undefined>>(
   });
 }
 
+/** The handler with the query keys that make its page answer its opener. */
+function answering(handler: Handler, keys: string[]): Handler {
+  return new Handler(handler.handlerFunc, keys);
+}
+
 export const notFoundHandler = new Handler(() => {
   debugLog('ROUTE WAS NOT FOUND !!!');
   myDebugPrint('Routes', 'notFoundHandler', 'ROUTE WAS NOT FOUND !!!');
@@ -74,8 +79,11 @@ export const settingHandler = plain(listed((s) => s.UserSettingPage));
 export const personalMaterialHandler = plain(listed((s) => s.PersonalMaterialPage));
 export const rechargeCenterHandler = plain(listed((s) => s.RechargeCenterPage));
 export const myCouponHandler = plain(listed((s) => s.MyCouponPage));
-export const myAddressHandler = withQuery(
-  listed((s) => s.MyAddressPage),
+export const myAddressHandler = answering(
+  withQuery(
+    listed((s) => s.MyAddressPage),
+    ['isRetureAddress'],
+  ),
   ['isRetureAddress'],
 );
 export const recommendHandler = plain(listed((s) => s.RecommendPage));
@@ -145,3 +153,48 @@ export const meiYeMerchantHandler = plain(MeiYeMerchantPage);
 export const bathMerchantHandler = plain(BathMerchantPage);
 export const toDoorTechnicianHandler = plain(ToDoorTechnicianPage);
 export const messageHandler = plain(MessagePage);
+export const orderDetailTostoreHandler = new Handler((params) =>
+  // opened from its address it closes onto the page below, as the order list's does
+  createElement(
+    listed((s) => s.UserOrderDetailTostorePage),
+    { order: { orderId: first(params, 'orderId') ?? '' }, plainBack: true },
+  ),
+);
+export const orderDetailTechnicianHandler = new Handler((params) =>
+  createElement(
+    listed((s) => s.OrderDetailTechnicianPage),
+    { orderId: first(params, 'orderId') ?? '' },
+  ),
+);
+export const technicianFinanceHandler = new Handler((params) =>
+  createElement(
+    listed((s) => s.TechnicianFinancePage),
+    { initialIndex: first(params, 'index') === '1' ? 1 : 0 },
+  ),
+);
+const payOf = (toStore: boolean) =>
+  new Handler((params) =>
+    createElement(
+      listed((s) => s.OrderPayFromAddress),
+      { orderId: first(params, 'orderId') ?? '', toStore },
+    ),
+  );
+export const orderPayHandler = payOf(false);
+export const orderPayTostoreHandler = payOf(true);
+export const userDrawalHandler = new Handler((params) =>
+  createElement(
+    listed((s) => s.DrawalFromAddress),
+    { technician: first(params, 'role') === 'technician' },
+  ),
+);
+export const myEarningHandler = plain(listed((s) => s.MyEarningPage));
+export const buyCreditCardHandler = plain(listed((s) => s.BuyCreditCardPage));
+export const applyAgentHandler = plain(listed((s) => s.ApplyAgentPage));
+export const jobApplyUserHandler = plain(listed((s) => s.JobApplyUserPage));
+export const waiterHandler = new Handler((params) =>
+  createElement(
+    listed((s) => s.WaiterPage),
+    // an absent platform item is the catalogue's "" (the offerings of no platform item)
+    { merWaiterId: first(params, 'merWaiterId') ?? '', platformId: first(params, 'platformId') ?? '' },
+  ),
+);

@@ -60,6 +60,17 @@ export class Routes {
   static readonly bathMerchant = '/bathMerchant';
   static readonly toDoorTechnician = '/toDoorTechnician';
   static readonly message = '/message';
+  static readonly orderDetailTostore = '/orderDetailTostore';
+  static readonly orderDetailTechnician = '/orderDetailTechnician';
+  static readonly technicianFinance = '/technicianFinance';
+  static readonly jobApplyUser = '/jobApplyUser';
+  static readonly waiter = '/waiter';
+  static readonly orderPay = '/orderPay';
+  static readonly orderPayTostore = '/orderPayTostore';
+  static readonly userDrawal = '/userDrawal';
+  static readonly myEarning = '/myEarning';
+  static readonly buyCreditCard = '/buyCreditCard';
+  static readonly applyAgent = '/applyAgent';
 }
 
 /** A link to `path` with the given query (keys in order; empty and missing values left out). */

@@ -5,7 +5,14 @@ import { navigator, type Transition } from './navigator';
 export type RouteParams = Record<string, string[]>;
 
 export class Handler {
-  constructor(readonly handlerFunc: (params: RouteParams) => ReactElement | null) {}
+  /**
+   * `answers`: query keys that make the page hand an answer back to the page that opened it (the
+   * address book's choice). Such a page names no address of its own: a reload opens its opener.
+   */
+  constructor(
+    readonly handlerFunc: (params: RouteParams) => ReactElement | null,
+    readonly answers: readonly string[] = [],
+  ) {}
 }
 
 export interface NavigateOptions {
@@ -89,12 +96,41 @@ export class Router {
     return { element: def.handler.handlerFunc(params), path, found: true };
   }
 
+  /** Whether the link opens its page to answer the page below (no address of its own). */
+  private answering(link: string): boolean {
+    const at = link.indexOf('?');
+    const answers = this.routes.get(at < 0 ? link : link.slice(0, at))?.handler.answers ?? [];
+    const params = parseQuery(at < 0 ? '' : link.slice(at + 1));
+    return answers.some((k) => k in params);
+  }
+
+  /**
+   * The link an address opens: one that would open a page to answer its opener opens it on its
+   * own instead, since no page below waits for the answer.
+   */
+  fromAddress(link: string): string {
+    if (!this.answering(link)) return link;
+    const at = link.indexOf('?');
+    const answers = this.routes.get(link.slice(0, at))?.handler.answers ?? [];
+    const kept = link
+      .slice(at + 1)
+      .split('&')
+      .filter((pair) => pair !== '' && !answers.includes(decodePart(pair.split('=')[0])));
+    return kept.length ? `${link.slice(0, at)}?${kept.join('&')}` : link.slice(0, at);
+  }
+
   /** Opens a link on the stack; completes with the value the opened page is closed with. */
   navigateTo(link: string, opts: NavigateOptions = {}): Promise<unknown> {
     const { element, path, found } = this.resolve(link);
     if (!element) return Promise.resolve(null);
     const duration = opts.transitionDuration ?? (found ? this.routes.get(path)!.transitionDuration : 250);
-    const pushOpts = { transition: opts.transition ?? 'native', duration, name: path, link };
+    // an answering page leaves the address of the page it answers
+    const pushOpts = {
+      transition: opts.transition ?? 'native',
+      duration,
+      name: path,
+      link: this.answering(link) ? '' : link,
+    };
     const first = openingScreen(element);
     if (opts.clearStack) return navigator.pushAndClear(element, pushOpts);
     if (opts.replace) return navigator.replace(element, pushOpts);

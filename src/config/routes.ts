@@ -62,6 +62,17 @@ export function configureRoutes(router: Router): void {
     [Routes.bathMerchant, handlers.bathMerchantHandler],
     [Routes.toDoorTechnician, handlers.toDoorTechnicianHandler],
     [Routes.message, handlers.messageHandler],
+    [Routes.orderDetailTostore, handlers.orderDetailTostoreHandler],
+    [Routes.orderDetailTechnician, handlers.orderDetailTechnicianHandler],
+    [Routes.technicianFinance, handlers.technicianFinanceHandler],
+    [Routes.jobApplyUser, handlers.jobApplyUserHandler],
+    [Routes.waiter, handlers.waiterHandler],
+    [Routes.orderPay, handlers.orderPayHandler],
+    [Routes.orderPayTostore, handlers.orderPayTostoreHandler],
+    [Routes.userDrawal, handlers.userDrawalHandler],
+    [Routes.myEarning, handlers.myEarningHandler],
+    [Routes.buyCreditCard, handlers.buyCreditCardHandler],
+    [Routes.applyAgent, handlers.applyAgentHandler],
   ];
   for (const [path, handler] of [...table, ...addresses]) router.define(path, handler);
   // a last page that closes itself leaves the shell, never an empty app

@@ -1,5 +1,5 @@
 import type { City } from '@/entity/city_entity';
-import { sendEndpoint } from '@/network/endpoint';
+import { queryCache } from '@/network/query_cache';
 import { platform } from '@/platform';
 import { cityAdCode, type LocationResult } from '@/platform/location';
 import { debugLog } from './debug_helpers';
@@ -72,7 +72,7 @@ export class HostLocation {
   /** The server's answer on a city's stores, or null when it gave none. */
   private static async askMerCont(city: string): Promise<boolean | null> {
     try {
-      const r = await sendEndpoint(storePresenceEndpoint, city);
+      const r = await queryCache.read(storePresenceEndpoint, city);
       debugLog('开始查询当前城市是否有数据');
       debugLog(r.kind);
       // code 0 without data: the server's answer is no
@@ -98,7 +98,7 @@ export class HostLocation {
     HostLocation.districtList = list;
     try {
       // a bad element leaves the list empty, never half-filled
-      const r = await sendEndpoint(cityAreasEndpoint, areaCode);
+      const r = await queryCache.read(cityAreasEndpoint, areaCode);
       if (r.kind === 'data') list.push(...r.data);
       else if (r.kind === 'unreadable') debugLog(r.error);
     } catch (e) {

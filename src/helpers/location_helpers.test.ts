@@ -460,8 +460,8 @@ describe('a fix that keeps failing', () => {
   it.each([
     [
       'a fix without its city',
-      { latitude: 39.9, longitude: 116.4, errorCode: 0, errorInfo: '无法获取所在城市' },
-      '无法获取所在城市',
+      { latitude: 39.9, longitude: 116.4, errorCode: 0, errorInfo: '无法根据当前位置找到所在城市' },
+      '无法根据当前位置找到所在城市',
     ],
     ['a time-out', { errorCode: 14, errorInfo: 'Timeout expired' }, '定位超时'],
     ['no position', { errorCode: 13, errorInfo: 'Position unavailable' }, '无法获取位置'],

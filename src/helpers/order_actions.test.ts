@@ -4,7 +4,8 @@ import { decodeJson } from '@/network/json';
 import { cardTotal, dayPassed, type OrderHost, orderSlots, refundedLine } from './order_actions';
 
 const placed = '2026-12-20 10:00:00';
-const at = (h: number, m = 0) => new Date(2026, 11, 20, 10 + h, m);
+// `placed` is Beijing time, 02:00 UTC
+const at = (h: number, m = 0) => new Date(Date.UTC(2026, 11, 20, 2 + h, m));
 /** A moment less than a day after the order, and one a full day after. */
 const early = at(23, 59);
 const late = at(24);
@@ -203,6 +204,19 @@ describe('the 24-hour rule', () => {
   ])('%s', (_name, orderTime, when, passed) => {
     expect(dayPassed(orderTime, when)).toBe(passed);
   });
+
+  test.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])(
+    'on a device in %s the day is the same',
+    (zone) => {
+      const was = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect([dayPassed(placed, at(23, 59)), dayPassed(placed, at(24))]).toEqual([false, true]);
+      } finally {
+        process.env.TZ = was;
+      }
+    },
+  );
 
   test('a card whose order time does not read offers no delete before the day, and nothing breaks', () => {
     expect(labels(store({ orderFlow: 8, isPay: 2, orderTime: '' }), 'tab', late)).toEqual([

@@ -47,11 +47,12 @@ export type ActionOrder = Pick<
 const hourMicros = 3_600_000_000;
 
 /**
- * Whether a whole day lies between the order time and `at` (whole hours, cut). An order time
- * that is empty or does not read never meets the rule.
+ * Whether a whole day lies between the order time (the platform's, Beijing time) and `at` (whole
+ * hours, cut). An order time that is empty or does not read never meets the rule.
  */
 export function dayPassed(orderTime: string, at: Date): boolean {
-  const placed = parseDateTime(orderTime);
+  // the platform writes Beijing time; the device may be on another zone
+  const placed = parseDateTime(/[zZ]|[+-]\d\d:?\d\d$/.test(orderTime) ? orderTime : `${orderTime}+08:00`);
   if (placed === undefined) return false;
   return Math.trunc((at.getTime() * 1000 - placed) / hourMicros) >= 24;
 }

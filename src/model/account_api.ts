@@ -1,5 +1,5 @@
 import { defineRecord, int } from '@/entity/record';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 
 /** Logs in again with the stored token: the user as the server has him. */
@@ -8,6 +8,7 @@ export const authLoginEndpoint = endpoint({ path: '/api/auth/auth', read: (d) =>
 /** The user afresh. */
 export const userCoreEndpoint = endpoint({
   path: '/api/user/usercore',
+  tags: [CacheTag.profile, CacheTag.wallet],
   verb: 'get',
   form: (userId: string) => ({ userId }),
   read: (d) => mapOf(d, 'user'),

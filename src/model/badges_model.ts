@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { sendEndpoint } from '@/network/endpoint';
+import { queryCache } from '@/network/query_cache';
 import { noticeCountEndpoint } from './account_api';
 import { UserModel, useUserModel } from './user_model';
 
@@ -118,7 +118,7 @@ export class BadgesModel {
     const userId = UserModel.instance.userId;
     if (userId === '') return;
     const still = UserModel.sameLogin();
-    const r = await sendEndpoint(noticeCountEndpoint, userId);
+    const r = await queryCache.read(noticeCountEndpoint, userId);
     if (!still() || r.kind !== 'data') return;
     const counts = r.data;
     if (counts.noticeWai !== undefined) BadgesModel.set(Badge.technicianNotices, counts.noticeWai);

@@ -1,5 +1,5 @@
 import { defineRecord, raw } from '@/entity/record';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import { hasPosition, positionForm } from './user_model';
 
@@ -15,6 +15,7 @@ const profilePayload = (data: JsonValue) => data;
 export const waiterProfileEndpoint = endpoint({
   path: '/api/tools/waiter/getWaiter',
   name: '/api/tools/waiter/getWaiter (profile)',
+  tags: [CacheTag.profile],
   form: (userId: string) => ({ userId }),
   empty: 'present',
   read: profilePayload,
@@ -24,6 +25,7 @@ export const waiterProfileEndpoint = endpoint({
 export const storeProfileEndpoint = endpoint({
   path: '/api/tools/merchant/getMerchant',
   name: '/api/tools/merchant/getMerchant (profile)',
+  tags: [CacheTag.profile],
   form: (userId: string) => (hasPosition() ? positionForm(userId) : { userId }),
   empty: 'present',
   read: profilePayload,

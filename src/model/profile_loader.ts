@@ -1,6 +1,7 @@
 import { debugLog } from '@/helpers/debug_helpers';
-import { type Endpoint, sendEndpoint } from '@/network/endpoint';
+import type { Endpoint } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import { UserModel } from './user_model';
 
 export interface ProfileLoad {
@@ -21,7 +22,7 @@ export interface ProfileLoad {
  */
 export async function loadProfile(load: ProfileLoad): Promise<boolean> {
   const still = UserModel.sameLogin();
-  const r = await sendEndpoint(load.endpoint, load.userId);
+  const r = await queryCache.read(load.endpoint, load.userId);
   if (r.kind === 'none') {
     debugLog(`${load.endpoint.path} 无响应`);
     return false;
@@ -39,4 +40,11 @@ export async function loadProfile(load: ProfileLoad): Promise<boolean> {
   }
   load.log(load.success);
   return true;
+}
+
+/** Loads a profile again whenever an action declares it changed (a save on any screen). */
+export function reloadWhenChanged(e: Endpoint<[userId: string]>, reload: () => void): void {
+  queryCache.onInvalidate((hit) => {
+    if (hit(e) && UserModel.instance.userId !== '') reload();
+  });
 }

@@ -3,7 +3,7 @@ import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record'
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { storeProfileEndpoint } from './model_api';
 import { bindFields, fillFrom } from './observable_model';
-import { loadProfile } from './profile_loader';
+import { loadProfile, reloadWhenChanged } from './profile_loader';
 import { UserModel } from './user_model';
 
 /** The logged-in user's store profile ("/api/tools/merchant/getMerchant"). */
@@ -144,6 +144,10 @@ export class StoreModel {
     return StoreModel._instance;
   }
 }
+
+reloadWhenChanged(storeProfileEndpoint, () => {
+  if (UserModel.instance.isMerchant === 1) void StoreModel.getUpdageStoreData();
+});
 
 bindFields(StoreModel.prototype, useStoreModel, Object.keys(StoreRecord.create()) as (keyof StoreState)[]);
 

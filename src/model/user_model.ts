@@ -8,6 +8,7 @@ import { SharedHelpers } from '@/helpers/shared_helpers';
 import { sendEndpoint } from '@/network/endpoint';
 import { type FormMap, type HttpSession, HttpUtil } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
 import { platform } from '@/platform';
 import { authLoginEndpoint, userCoreEndpoint, userPositionEndpoint } from './account_api';
 import { bindFields, fillFrom } from './observable_model';
@@ -239,8 +240,14 @@ export class UserModel {
     const userId = UserModel.instance.userId;
     myDebugPrint(className, '更新用户数据', ` params: userId -> ${userId}`);
     await UserModel.upUserLatlan();
+    await UserModel.reloadUser();
+  }
+
+  /** Reloads the user from the server (after an action changed the profile, without the position). */
+  static async reloadUser(): Promise<void> {
+    const userId = UserModel.instance.userId;
     const still = UserModel.sameLogin();
-    const r = await sendEndpoint(userCoreEndpoint, userId);
+    const r = await queryCache.read(userCoreEndpoint, userId);
     if (!still()) return;
     if (r.kind === 'data') {
       fillKeepingToken(r.data);
@@ -264,6 +271,11 @@ export class UserModel {
     }
   }
 }
+
+// a save on any screen that changes the user's profile reloads it
+queryCache.onInvalidate((hit) => {
+  if (hit(userCoreEndpoint) && UserModel.instance.userId !== '') void UserModel.reloadUser();
+});
 
 /** The HTTP client's session: the user's token, and "LoginOut" on 601. */
 export const userHttpSession: HttpSession = {

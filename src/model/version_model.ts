@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { debugLog } from '@/helpers/debug_helpers';
-import { sendEndpoint } from '@/network/endpoint';
+import { queryCache } from '@/network/query_cache';
 import { replyData } from '@/network/reply';
 import { platform } from '@/platform';
 import { versionEndpoint } from './model_api';
@@ -37,7 +37,7 @@ export class VersionModel {
 
   static async getVersionData(): Promise<void> {
     debugLog('开始获取版本号');
-    const info = replyData(await sendEndpoint(versionEndpoint));
+    const info = replyData(await queryCache.read(versionEndpoint));
     if (!info || info.versionDate === null) {
       debugLog('版本号获取失败');
       return;

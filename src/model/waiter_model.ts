@@ -3,7 +3,7 @@ import { defineRecord, id, int, type ModelOf, num, text } from '@/entity/record'
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { waiterProfileEndpoint } from './model_api';
 import { bindFields, fillFrom } from './observable_model';
-import { loadProfile } from './profile_loader';
+import { loadProfile, reloadWhenChanged } from './profile_loader';
 import { UserModel } from './user_model';
 
 /** The logged-in user's technician profile ("/api/tools/waiter/getWaiter"). */
@@ -110,6 +110,10 @@ export class WaiterModel {
     });
   }
 }
+
+reloadWhenChanged(waiterProfileEndpoint, () => {
+  if (UserModel.instance.isWaiter === 1) void WaiterModel.getUpdageWaiterData();
+});
 
 bindFields(
   WaiterModel.prototype,

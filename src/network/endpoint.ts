@@ -56,6 +56,48 @@ export interface Endpoint<A extends unknown[] = [], T = JsonValue> {
   readonly noReply: string | undefined;
   /** The screen's debug lines for this call, written whoever sends it (behind the log switch). */
   readonly log: EndpointLog | undefined;
+  /** What a read shows: the groups an action's success makes stale. */
+  readonly tags: readonly CacheTag[];
+  /** What a success of this call changes: the groups or reads to read again. */
+  readonly invalidates: readonly Invalidated[];
+  /** An action that shows no wait dialog (its page says what came in its own words). */
+  readonly quiet: boolean;
+}
+
+/**
+ * Groups of cached reads, each what the screens show of one kind of server state: an action
+ * declares the groups it changes, a read the groups it shows, and a success of the action reads
+ * the shown ones again.
+ */
+export const CacheTag = {
+  /** Order lists, details, the current order, the orders open for taking and their counts. */
+  orders: 'orders',
+  /** The address book. */
+  addresses: 'addresses',
+  /** Bank cards of the user or the store. */
+  bankCards: 'bankCards',
+  /** Coupons held, offered or issued. */
+  coupons: 'coupons',
+  /** The user's, the technician's and the store's own profile. */
+  profile: 'profile',
+  /** Balances and money records. */
+  wallet: 'wallet',
+  /** A store's service items. */
+  items: 'items',
+} as const;
+export type CacheTag = (typeof CacheTag)[keyof typeof CacheTag];
+
+/** A group, or one read by its declaration. */
+export type Invalidated = CacheTag | { readonly name: string };
+
+/** Whether a success of `action` makes the replies of `read` stale. */
+export function invalidatesRead(
+  action: Pick<Endpoint<never[], unknown>, 'invalidates'>,
+  read: Pick<Endpoint<never[], unknown>, 'name' | 'tags'>,
+): boolean {
+  return action.invalidates.some((x) =>
+    typeof x === 'string' ? read.tags.includes(x) : x.name === read.name,
+  );
 }
 
 /** A debug line, or one made of the server's text ("" when it sent none). */
@@ -97,6 +139,12 @@ export interface EndpointDef<A extends unknown[], T> {
   refusalText?: (msg: string) => string;
   noReply?: string;
   log?: EndpointLog;
+  /** What the read shows (see `CacheTag`). */
+  tags?: readonly CacheTag[];
+  /** What a success changes: these groups and reads are read again. */
+  invalidates?: readonly Invalidated[];
+  /** An action without the wait dialog. */
+  quiet?: boolean;
 }
 
 const declared: Endpoint<never[], unknown>[] = [];
@@ -117,6 +165,9 @@ export function endpoint<A extends unknown[] = [], T = JsonValue>(def: EndpointD
     refusalText: def.refusalText,
     noReply: def.noReply,
     log: def.log,
+    tags: Object.freeze([...(def.tags ?? [])]),
+    invalidates: Object.freeze([...(def.invalidates ?? [])]),
+    quiet: def.quiet ?? false,
   });
   declared.push(e as unknown as Endpoint<never[], unknown>);
   return e;
@@ -203,7 +254,17 @@ export function mapOf(data: JsonValue, what = 'payload'): JsonMap {
  */
 export function worded<A extends unknown[], T>(
   e: Endpoint<A, T>,
-  words: Partial<Pick<Endpoint<A, T>, 'refusalPrefix' | 'refusalText' | 'toastRefusal' | 'noReply' | 'log'>>,
+  words: Partial<
+    Pick<Endpoint<A, T>, 'refusalPrefix' | 'refusalText' | 'toastRefusal' | 'noReply' | 'log' | 'quiet'>
+  >,
 ): Endpoint<A, T> {
   return Object.freeze({ ...e, ...words });
+}
+
+/**
+ * The same call sent as an action that shows nothing of its own (no wait dialog, no toast): its
+ * page words the outcome. Still an action: a success invalidates what it declares.
+ */
+export function quietly<A extends unknown[], T>(e: Endpoint<A, T>): Endpoint<A, T> {
+  return worded(e, { quiet: true, toastRefusal: false, refusalText: undefined, noReply: undefined });
 }

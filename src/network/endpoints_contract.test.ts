@@ -235,28 +235,31 @@ const cases: Record<string, Case> = {
     args: [{ merchantId: '3001', type: 1, serviceType: 1, pageNum: 0 }],
   },
   // a new to-door item, as the creation form sends it
-  '/api/price/saveprices': {
-    as: 'store',
-    args: [
-      doorAddForm(
-        { userId: '1003', merchantId: '3001' },
-        {
-          category: '1',
-          second: '1',
-          third: '102',
-          name: '腰背推拿',
-          price: Num.real(60),
-          duration: '60',
-          discount: '5',
-          steps: [{ body: '肩颈', time: '20' }],
-          texts: { intro: '介绍', effect: '舒缓', suitable: '久坐', nosuitable: '孕妇', free: '精油' },
-          picture: 'new.jpg',
-          pictureKey: 'item/new.jpg',
-          pictures: [],
-        },
-      ),
-    ],
-    empty: true,
+  get '/api/price/saveprices'(): Case {
+    const key = uploaded('1003');
+    return {
+      as: 'store',
+      args: [
+        doorAddForm(
+          { userId: '1003', merchantId: '3001' },
+          {
+            category: '1',
+            second: '1',
+            third: '102',
+            name: '腰背推拿',
+            price: Num.real(60),
+            duration: '60',
+            discount: '5',
+            steps: [{ body: '肩颈', time: '20' }],
+            texts: { intro: '介绍', effect: '舒缓', suitable: '久坐', nosuitable: '孕妇', free: '精油' },
+            picture: 'new.jpg',
+            pictureKey: key,
+            pictures: [],
+          },
+        ),
+      ],
+      empty: true,
+    };
   },
   '/api/price/stopprices': { as: 'store', args: ['300101'], empty: true },
   '/api/price/deleteprices': { as: 'store', args: ['300101'], empty: true },
@@ -483,10 +486,12 @@ const cases: Record<string, Case> = {
   // follow-ups and booking (sandbox/seed_followup.ts: store 5006's orders 7601 in service, 7602 not
   // started, 7603 to review; technician 9001 and his items 8601…)
   '/api/order/getarrears': { args: ['7602', changeText('8602', '8603')] },
-  // the cheaper item costs nothing more, so the change is made at once; priced first (getarrears is
-  // declared before it)
+  // an item of the booked one's price costs nothing more, so the change is made at once; priced
+  // first (getarrears is declared before it)
   '/api/order/changePrice': {
     args: async () => {
+      const booked = payState(sandbox.box).orders.find((o) => o.orderId === '7602')?.orderDetail?.[0];
+      if (booked) booked.original = '12.5';
       const change = changeText('8602', '8604');
       const priced = await sendEndpoint(arrearsEndpoint, '7602', change);
       if (priced.kind !== 'data') throw new Error(`the change is not priced (${priced.kind})`);

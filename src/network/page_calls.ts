@@ -9,6 +9,8 @@ declare const handedOut: unique symbol;
  */
 export interface PageContext {
   readonly screen: string;
+  /** The navigator page it belongs to (null outside any page): its own lists keep what its actions did. */
+  readonly page: number | null;
   readonly [handedOut]: true;
 }
 

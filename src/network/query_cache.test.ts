@@ -187,3 +187,42 @@ describe('the query cache', () => {
     expect(server.sent).toHaveLength(2);
   });
 });
+
+describe('an action that went through', () => {
+  const take = endpoint({ path: '/api/test/take', invalidates: [{ name: '/api/test/shop' }] });
+  const other = endpoint({ path: '/api/test/other', tags: ['coupons'] });
+
+  it('makes the reads it declares stale: a fresh reply or one in flight serves no later ask', async () => {
+    const held = hold();
+    void cache.ask(shop, ['1'], { freshMs: 60_000 });
+    await flush();
+    held[0].answer(named('旧'));
+    await flush();
+    void cache.ask(shop, ['2']);
+    await flush();
+    const told: [boolean, boolean, number | null][] = [];
+    cache.onInvalidate((hit, actor) => told.push([hit(shop), hit(other), actor]));
+    cache.invalidate(take, 7);
+    expect(told).toEqual([[true, false, 7]]);
+    void cache.ask(shop, ['1']);
+    void cache.ask(shop, ['2']);
+    await flush();
+    expect(held).toHaveLength(4);
+    // a read it does not declare keeps serving
+    expect(cache.record(queryKey(shop, ['1'])).stale).toBeUndefined();
+  });
+
+  it('tells a mounted asker to read again, and hands each reply out read-only', async () => {
+    const server = fakeServer(() => jsonReply(named('店')));
+    restore = server.restore;
+    const key = queryKey(shop, ['1']);
+    await cache.ask(shop, ['1']);
+    const changes: (boolean | undefined)[] = [];
+    cache.subscribe(key, () => changes.push(cache.record(key).stale));
+    cache.invalidate(take);
+    expect(changes).toEqual([true]);
+    const { reply } = await cache.ask(shop, ['1'], { force: true });
+    expect(cache.record(key).stale).toBeUndefined();
+    expect(Object.isFrozen(reply)).toBe(true);
+  });
+});

@@ -1,4 +1,10 @@
-import { type Endpoint, endpointForm, readEndpointReply, sendEndpointKeepingBody } from './endpoint';
+import {
+  type Endpoint,
+  endpointForm,
+  invalidatesRead,
+  readEndpointReply,
+  sendEndpointKeepingBody,
+} from './endpoint';
 import type { JsonValue } from './json';
 import { type Reply, replySucceeded } from './reply';
 
@@ -15,7 +21,10 @@ import { type Reply, replySucceeded } from './reply';
  *   once: the screen's first ask within `PREFETCH_FRESH_MS` takes it (with anyone asking while it
  *   is in flight), a later opening asks again; `settled` hands a reply already in to a first frame;
  * - `put` seeds a reply kept elsewhere (the home's stored first page), served once the same way;
- * - a newer request's reply is never overwritten by an older one that comes later.
+ * - a newer request's reply is never overwritten by an older one that comes later;
+ * - an action's success (`invalidate`) makes the entries of the reads it declares stale: they
+ *   serve nobody, a mounted query of one reads again (its reply stays shown until the new one is
+ *   in), and the paged lists and loaders told through `onInvalidate` read theirs again.
  *
  * Each entry keeps the body as it came beside its reading, for the callers that store a whole
  * reply. It draws nothing: what a reply means to a screen is the screen's hook's business.
@@ -44,6 +53,8 @@ export interface QueryRequest<T> {
   readonly once: boolean;
   /** Taken by an ask (only `once` requests care). */
   taken: boolean;
+  /** Sent before an action changed what it reads: it serves no later ask. */
+  stale: boolean;
   readonly sent: Promise<Sent<T>>;
 }
 
@@ -53,7 +64,15 @@ export interface QueryRecord<T> {
   readonly inFlight: QueryRequest<T> | null;
   /** The newest reply in, with the request it answers. */
   readonly settled: { readonly request: QueryRequest<T>; readonly value: Sent<T> } | null;
+  /** An action changed what it holds and nothing asked since: a mounted asker reads again. */
+  readonly stale?: boolean;
 }
+
+/** Told of an action that went through: which reads it made stale, and the page that sent it. */
+export type InvalidationListener = (hit: InvalidatedRead, actor: number | null) => void;
+
+/** Whether a read is one an action's success made stale. */
+export type InvalidatedRead = (read: Pick<Endpoint<never[], unknown>, 'name' | 'tags'>) => boolean;
 
 export interface AskOptions {
   /** How long this ask's own reply may serve later asks; default 0. */
@@ -79,19 +98,48 @@ export function queryKey<A extends unknown[], T>(e: Endpoint<A, T>, args: A): st
 }
 
 /** A request in flight is shared this long after it was sent; a later ask sends its own. */
-const young = (r: QueryRequest<unknown>, now: number) => now - r.at <= PREFETCH_FRESH_MS;
+const young = (r: QueryRequest<unknown>, now: number) => !r.stale && now - r.at <= PREFETCH_FRESH_MS;
 
 /** Whether a settled reply may serve an ask now: a success still fresh (a failure is asked again). */
 function serves(settled: QueryRecord<unknown>['settled'], now: number): boolean {
   if (!settled) return false;
   const { request, value } = settled;
-  if (request.once && request.taken) return false;
+  if (request.stale || (request.once && request.taken)) return false;
   return request.freshMs > 0 && now - request.at <= request.freshMs && replySucceeded(value.reply);
+}
+
+/** The read each reply came from, so a list knows what it shows (replies stay as they came). */
+const replySources = new WeakMap<object, Endpoint<never[], unknown>>();
+
+/** The read a reply (or a list page made from one, see `fromSource`) came from. */
+export function sourceOf(value: object): Endpoint<never[], unknown> | undefined {
+  return replySources.get(value);
+}
+
+/** Marks `made` as coming from the same read as `from`; returns `made`. */
+export function fromSource<T extends object>(from: object, made: T): T {
+  const source = replySources.get(from);
+  if (source) replySources.set(made, source);
+  return made;
+}
+
+/**
+ * Cached replies are read-only (a form edits a draft of its own): in development and tests each
+ * reply is frozen through, so a screen writing into one fails where it writes.
+ */
+function frozen<T>(value: T, seen = new Set<object>()): T {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+  seen.add(value);
+  for (const key of Reflect.ownKeys(value)) frozen((value as Record<PropertyKey, unknown>)[key], seen);
+  return Object.freeze(value);
 }
 
 export class QueryCache {
   private readonly records = new Map<string, QueryRecord<unknown>>();
   private readonly listeners = new Map<string, Set<() => void>>();
+  /** The read behind each key. */
+  private readonly reads = new Map<string, Endpoint<never[], unknown>>();
+  private readonly invalidationListeners = new Set<InvalidationListener>();
   private nextId = 1;
 
   /** What the cache holds for `key` (the same object until it changes). */
@@ -131,6 +179,15 @@ export class QueryCache {
   /** Asks for an endpoint: shared with a request in flight, served by a fresh reply, else sent. */
   ask<A extends unknown[], T>(e: Endpoint<A, T>, args: A, options: AskOptions = {}): Promise<Sent<T>> {
     return this.request(e, args, options).sent;
+  }
+
+  /**
+   * A loader's read outside any screen (start-up, the models): always sent afresh (a reload after
+   * a change must not take a reply asked before it), in the cache so that askers meanwhile share
+   * it and an action's invalidation reaches it.
+   */
+  read<A extends unknown[], T>(e: Endpoint<A, T>, ...args: A): Promise<Reply<T>> {
+    return this.ask(e, args, { force: true }).then((sent) => sent.reply);
   }
 
   /** As `ask`, handing back the request that serves it. */
@@ -198,16 +255,45 @@ export class QueryCache {
       freshMs,
       once: true,
       taken: false,
+      stale: false,
       sent: Promise.resolve(value),
     };
+    this.noteRead(key, e, value.reply);
     this.settle(key, request, value);
     return value;
+  }
+
+  /**
+   * An action went through: every entry of a read it declares (`invalidates`) is stale, a mounted
+   * query of one asks again, and the `onInvalidate` listeners are told which reads changed and by
+   * which page (`actor`, null outside any).
+   */
+  invalidate(action: Pick<Endpoint<never[], unknown>, 'invalidates'>, actor: number | null = null): void {
+    if (action.invalidates.length === 0) return;
+    const hit: InvalidatedRead = (read) => invalidatesRead(action, read);
+    for (const [key, read] of [...this.reads]) {
+      const r = this.records.get(key);
+      if (!r || !hit(read)) continue;
+      if (r.inFlight) r.inFlight.stale = true;
+      if (r.settled) r.settled.request.stale = true;
+      if (this.listeners.has(key)) this.change(key, { ...r, stale: true });
+    }
+    for (const listener of [...this.invalidationListeners]) listener(hit, actor);
+  }
+
+  /** Calls `listener` after each action that made reads stale; returns the unsubscription. */
+  onInvalidate(listener: InvalidationListener): () => void {
+    this.invalidationListeners.add(listener);
+    return () => {
+      this.invalidationListeners.delete(listener);
+    };
   }
 
   /** Forgets every entry of `e`, or everything (tests). */
   clear(e?: { readonly name: string }): void {
     if (!e) {
       this.records.clear();
+      this.reads.clear();
       return;
     }
     const prefix = `${e.name}\n`;
@@ -222,13 +308,25 @@ export class QueryCache {
     once: boolean,
   ): QueryRequest<T> {
     const id = this.nextId++;
-    const sent = sendEndpointKeepingBody(e, ...args).catch(
-      (): Sent<T> => ({ reply: { kind: 'none' }, body: null }),
-    );
-    const request: QueryRequest<T> = { id, at: Date.now(), freshMs, once, taken: false, sent };
-    this.change(key, { ...this.record<T>(key), inFlight: request });
+    const sent = sendEndpointKeepingBody(e, ...args)
+      .catch((): Sent<T> => ({ reply: { kind: 'none' }, body: null }))
+      .then((value) => {
+        this.noteRead(key, e, value.reply);
+        return value;
+      });
+    const request: QueryRequest<T> = { id, at: Date.now(), freshMs, once, taken: false, stale: false, sent };
+    this.reads.set(key, e as unknown as Endpoint<never[], unknown>);
+    // asked again: no longer stale for its askers
+    this.change(key, { inFlight: request, settled: this.record<T>(key).settled });
     void sent.then((value) => this.settle(key, request, value));
     return request;
+  }
+
+  private noteRead<A extends unknown[], T>(key: string, e: Endpoint<A, T>, reply: Reply<T>): void {
+    if (import.meta.env.DEV) frozen(reply);
+    const read = e as unknown as Endpoint<never[], unknown>;
+    this.reads.set(key, read);
+    replySources.set(reply, read);
   }
 
   private settle<T>(key: string, request: QueryRequest<T>, value: Sent<T>): void {
@@ -236,12 +334,15 @@ export class QueryCache {
     const inFlight = r.inFlight && r.inFlight.id <= request.id ? null : r.inFlight;
     // a reply older than the one shown is dropped
     const settled = r.settled && r.settled.request.id > request.id ? r.settled : { request, value };
-    this.change(key, { inFlight, settled });
+    // a reply to a request sent before an action changed its read, with nothing newer under way
+    const stale = settled.request.stale && !(inFlight && !inFlight.stale);
+    this.change(key, stale ? { inFlight, settled, stale } : { inFlight, settled });
   }
 
   private change(key: string, record: QueryRecord<unknown> | null): void {
     this.records.delete(key);
     if (record) this.records.set(key, record);
+    else this.reads.delete(key);
     if (this.records.size > MAX_ENTRIES) this.forgetOldest();
     for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
   }
@@ -249,7 +350,9 @@ export class QueryCache {
   private forgetOldest(): void {
     for (const [key, r] of this.records) {
       if (this.records.size <= MAX_ENTRIES) return;
-      if (!r.inFlight && !this.listeners.has(key)) this.records.delete(key);
+      if (r.inFlight || this.listeners.has(key)) continue;
+      this.records.delete(key);
+      this.reads.delete(key);
     }
   }
 }

@@ -165,3 +165,19 @@ describe('useQuery', () => {
     expect(held).toHaveLength(0);
   });
 });
+
+describe('useQuery after an action', () => {
+  it('reads again once an action that changes it went through, showing the old reply until the new one', async () => {
+    const held = hold();
+    const rename = endpoint({ path: '/api/test/rename', invalidates: [{ name: shop.name }] });
+    render(<Shop id="1" />);
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].answer(named('旧名')));
+    expect(screen.getByText('旧名')).toBeInTheDocument();
+    act(() => queryCache.invalidate(rename, 3));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByText('旧名')).toBeInTheDocument();
+    await act(async () => held[1].answer(named('新名')));
+    expect(screen.getByText('新名')).toBeInTheDocument();
+  });
+});

@@ -61,6 +61,7 @@ function floorOf(key: string): number {
  * screen opens (and again when `args` change), dropped when it closes. A reply asked ahead for the
  * same form (`prefetch`) is taken, and drawn in the first frame when it is already in; the same
  * query of two screens at once sends one request. `args` null: nothing is asked yet ("loading").
+ * An action whose declaration invalidates this read makes it ask again, on a page below the top too.
  *
  * ```ts
  * const q = useQuery(walletEndpoint, [userId]);
@@ -103,6 +104,18 @@ export function useQuery<A extends unknown[], T>(
     }
     queryCache.request(endpoint, sent, { freshMs, force: true });
   }, [key, sinceId]);
+
+  // An action changed what it reads: asked again, the reply shown staying until the new one is in.
+  // Left to the next task, so that the acting screen's own reload after its action is the one sent.
+  const stale = record.stale === true;
+  useEffect(() => {
+    if (!stale || !key) return;
+    const timer = setTimeout(() => {
+      const { e: endpoint, args: sent, freshMs } = latest.current;
+      if (sent && queryCache.record(key).stale) queryCache.request(endpoint, sent, { freshMs, force: true });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [key, stale]);
 
   const reload = useCallback(async () => {
     const { e: endpoint, args: sent, freshMs } = latest.current;

@@ -1,5 +1,7 @@
 // Loaded once the shell is up (not before it: start-up stays small), so that it is in before a
-// screen's code can fail, and before an update can remove this file itself.
+// screen's code can fail, and before an update can remove this file itself. The page a failed
+// screen shows comes with it, frame and sheets included: offline nothing more could be asked for.
+export { ScreenFailedPage } from './screen_failed';
 
 const RELOAD_KEY = 'lumora.reloadedForCode';
 /** A second reload within this time would be a loop: the code is missing after a reload too. */

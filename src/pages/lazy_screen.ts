@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
 import { navigator as stack, usePage } from '@/config/navigator';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { FailedTip } from '@/widgets/list/list_tip';
 
 /**
  * A screen whose code loads on first use; `preload` asks for it ahead. `prefetch` is what the
@@ -21,37 +22,30 @@ export type Prefetching<P> = ComponentType<P> & { prefetch?: (props: P) => unkno
 /** Whether the app reloads for a screen whose code did not come: the reload to run, or null. */
 type CodeFailedRule = (error: unknown) => Promise<(() => void) | null>;
 
+/** The page of a screen whose code did not come: its frame, the network's word and a retry. */
+export type FailedPage = ComponentType<{ props: object; retry: () => void; back?: () => void }>;
+
 let codeFailed: CodeFailedRule = async () => null;
+let failedPage: FailedPage | null = null;
 
 /**
  * The rule for a screen whose code did not come, which the app sets once it has loaded it: a
- * reload when a new build is on the server. Until then, and otherwise, the user is told of the
- * network and stays.
+ * reload when a new build is on the server, and the page such a screen shows in its place. Until
+ * then, and otherwise, the user is told of the network and stays.
  */
-export function onScreenCodeFailed(handler: CodeFailedRule): void {
+export function onScreenCodeFailed(handler: CodeFailedRule, page?: FailedPage): void {
   codeFailed = handler;
+  if (page) failedPage = page;
 }
 
 /**
- * In place of a screen whose code did not come: the network's word and a retry; a page of its
- * own also has its way back.
+ * In place of a screen whose code did not come: the network's word and a retry (which also runs
+ * by itself once the network is back); a page of its own is drawn in its frame, with its way
+ * back (the first page's goes where closing it leads), once that frame's code is in.
  */
-function LoadFailed({ retry, back }: { retry: () => void; back?: () => void }) {
-  const again = createElement('button', { type: 'button', onClick: retry }, '重试');
-  if (!back) {
-    return createElement(
-      'button',
-      { type: 'button', className: 'app-load-failed', onClick: retry },
-      '网络异常',
-    );
-  }
-  return createElement(
-    'div',
-    { className: 'app-page app-page-failed', role: 'alert' },
-    '网络异常',
-    again,
-    createElement('button', { type: 'button', onClick: back }, '返回'),
-  );
+function LoadFailed(p: { own: boolean; props: object; retry: () => void; back?: () => void }) {
+  if (p.own && failedPage) return createElement(failedPage, { props: p.props, retry: p.retry, back: p.back });
+  return createElement(FailedTip, { text: '网络异常', onRetry: p.retry });
 }
 
 /**
@@ -133,7 +127,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Prefetching<P>>
     if (code) return createElement(code, props);
     if (!failed) return null;
     const back: (() => void) | undefined = ownPage && stack.canPop() ? () => page?.pop(null) : undefined;
-    return createElement(LoadFailed, { retry: () => setFailed(false), back });
+    return createElement(LoadFailed, { own: ownPage, props, retry: () => setFailed(false), back });
   };
   return Object.assign(Screen, { preload, prefetch, whenLoaded });
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NavigatorHost, navigator as stack } from '@/config/navigator';
 import { openingScreen } from '@/config/router';
 import { PageBoundary } from '@/myapp';
-import { screenCodeFailed } from './code_reload';
+import { ScreenFailedPage, screenCodeFailed } from './code_reload';
 import { lazyScreenVia, onScreenCodeFailed } from './lazy_screen';
 import { lazyScreen, prefetchRef } from './screens';
 
@@ -212,7 +212,8 @@ describe('a screen whose code does not come', () => {
     vi.restoreAllMocks();
   });
 
-  test('a page of its own stays with the network word and a retry, which draws it; 返回 goes back', async () => {
+  test('a page of its own stays in its frame with the network word and a retry, which draws it, by a tap or back online; 返回 goes back', async () => {
+    onScreenCodeFailed(async () => null, ScreenFailedPage);
     const load = vi
       .fn<() => Promise<typeof Counter>>()
       .mockImplementationOnce(offline)
@@ -223,10 +224,11 @@ describe('a screen whose code does not come', () => {
     act(() => void stack.push(<Screen label="next" />, { transition: 'none' }).then((v) => (answer = v)));
     const failed = await screen.findByRole('alert');
     expect(failed).toHaveTextContent('网络异常');
+    expect(document.querySelector('[data-screen-failed] .body-widget-bar')).not.toBeNull();
     expect(stack.depth()).toBe(2);
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await screen.findByRole('button', { name: '重试' });
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByRole('button', { name: '重新加载' });
+    act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('next 0')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
     expect(answer).toBe('unset');
@@ -248,14 +250,15 @@ describe('a screen whose code does not come', () => {
     expect(toasts).toEqual(['网络异常']);
   });
 
-  test('inside another page, offline, it says so in its place; a tap back online draws it', async () => {
+  test('inside another page, offline, it says so in its place; back online it draws itself', async () => {
     vi.stubGlobal('navigator', { onLine: false });
     const load = vi.fn(async () => Counter);
     const Tab = lazyScreen(load);
     act(() => void stack.push(<div>{<Tab label="tab" />}</div>, { name: '/shell' }));
-    const failed = await screen.findByRole('button', { name: '网络异常' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络异常');
+    expect(document.querySelector('.body-widget')).toBeNull();
     vi.unstubAllGlobals();
-    fireEvent.click(failed);
+    act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('tab 0')).toBeInTheDocument();
     expect(stack.names()).toEqual(['/root', '/shell']);
     expect(load).toHaveBeenCalledTimes(1);

@@ -223,12 +223,23 @@ export const ChoseCouponPage = lazyScreen(() =>
 export const RechargePayPage = lazyScreen(() =>
   import('./user/my_wallet/recharge/recharge_pay_page').then((m) => m.RechargePayPage),
 );
-export const OrderPayPage = lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage));
-export const OrderPayTostorePage = lazyScreen(() =>
-  import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage),
+export const OrderPayPage = withAddress(
+  lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayPage)),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderPay, { orderId: p.order.orderId }),
 );
-export const UserOrderDetailTostorePage = lazyScreen(() =>
-  import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+export const OrderPayTostorePage = withAddress(
+  lazyScreen(() => import('./order/pay/order_pay').then((m) => m.OrderPayTostorePage)),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderPayTostore, { orderId: p.order.orderId }),
+);
+/** What the pay pages' addresses open. */
+export const OrderPayFromAddress = lazyScreen(() =>
+  import('./order/pay/pay_from_address').then((m) => m.OrderPayFromAddress),
+);
+export const UserOrderDetailTostorePage = withAddress(
+  lazyScreen(() =>
+    import('./order/detail/user_order_detail_tostore').then((m) => m.UserOrderDetailTostorePage),
+  ),
+  (p: { order: { orderId: string } }) => linkTo(Routes.orderDetailTostore, { orderId: p.order.orderId }),
 );
 export const AddAddressPage = lazyScreen(() =>
   import('./user/address/add_address').then((m) => m.AddAddressPage),
@@ -265,8 +276,9 @@ export const TechnicianApplyResultPage = lazyScreen(() =>
   ),
 );
 // The job-seeking page.
-export const JobApplyUserPage = lazyScreen(() =>
-  import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage),
+export const JobApplyUserPage = withAddress(
+  lazyScreen(() => import('./recruit/job_apply_user').then((m) => m.JobApplyUserPage)),
+  () => Routes.jobApplyUser,
 );
 
 // Merchant screens the workbenches open.
@@ -353,8 +365,9 @@ export const CollectTechnicianPage = lazyScreen(() =>
 export const CollectMerchantPage = lazyScreen(() =>
   import('./user/records/collect_merchant_page').then((m) => m.CollectMerchantPage),
 );
-export const BuyCreditCardPage = lazyScreen(() =>
-  import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage),
+export const BuyCreditCardPage = withAddress(
+  lazyScreen(() => import('./user/vip/buy_credit_card').then((m) => m.BuyCreditCardPage)),
+  () => Routes.buyCreditCard,
 );
 export const ProclamationPage = lazyScreen(() =>
   import('./message/proclamation/proclamation_page').then((m) => m.ProclamationPage),
@@ -378,8 +391,9 @@ export const UserProtocolPage = lazyScreen(() =>
 export const MapChoicePoint = lazyScreen(() =>
   import('./common/map_choice_point').then((m) => m.MapChoicePoint),
 );
-export const MyEarningPage = lazyScreen(() =>
-  import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage),
+export const MyEarningPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/earning/my_earning').then((m) => m.MyEarningPage)),
+  () => Routes.myEarning,
 );
 export const UserPopulAwardNewPage = lazyScreen(() =>
   import('./user/agent/agent_tools').then((m) => m.UserPopulAwardNewPage),
@@ -404,8 +418,9 @@ export const TechnicianOrderPage = lazyScreen(() =>
 export const TechnicianNewestOrderPage = lazyScreen(() =>
   import('./technician/technician_order').then((m) => m.TechnicianNewestOrderPage),
 );
-export const OrderDetailTechnicianPage = lazyScreen(() =>
-  import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage),
+export const OrderDetailTechnicianPage = withAddress(
+  lazyScreen(() => import('./technician/order_detail_technician').then((m) => m.OrderDetailTechnicianPage)),
+  (p: { orderId: string }) => linkTo(Routes.orderDetailTechnician, { orderId: p.orderId }),
 );
 export const HavingOrderDetail = lazyScreen(() =>
   import('./technician/having_order_detail').then((m) => m.HavingOrderDetail),
@@ -425,13 +440,25 @@ export const WeeklyTechnicianPage = lazyScreen(() =>
 export const PopulAwardTechnicianPage = lazyScreen(() =>
   import('./technician/finance/popul_award_technician').then((m) => m.PopulAwardTechnicianPage),
 );
-export const TechnicianFinancePage = lazyScreen(() =>
-  import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage),
+export const TechnicianFinancePage = withAddress(
+  lazyScreen(() => import('./technician/finance/technician_finance').then((m) => m.TechnicianFinancePage)),
+  (p: { initialIndex?: number }) =>
+    linkTo(Routes.technicianFinance, { index: p.initialIndex === 1 ? '1' : undefined }),
 );
 
 // The wallet: earnings, withdrawal, bank cards and the wallet's records.
-export const UserDrawalPage = lazyScreen(() =>
-  import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage),
+export const UserDrawalPage = withAddress(
+  lazyScreen(() => import('./user/my_wallet/earning/drawal/user_drawal').then((m) => m.UserDrawalPage)),
+  // the store's withdrawal reads the store's cards: it leaves the address of its opener
+  (p: { role?: { frame: string } }) => {
+    const frame = p.role?.frame ?? 'user';
+    if (frame === 'store') return null;
+    return linkTo(Routes.userDrawal, { role: frame === 'technician' ? frame : undefined });
+  },
+);
+/** What the withdrawal's address opens. */
+export const DrawalFromAddress = lazyScreen(() =>
+  import('./user/my_wallet/earning/drawal/drawal_from_address').then((m) => m.DrawalFromAddress),
 );
 export const UserDrawalRecordPage = lazyScreen(() =>
   import('./user/my_wallet/earning/drawal/user_drawal_record').then((m) => m.UserDrawalRecordPage),
@@ -465,8 +492,10 @@ export const PlatpricePage = lazyScreen(() =>
 export const PlatpriceWaiterPage = lazyScreen(() =>
   import('./platform_price/platprice/platprice_waiter_page').then((m) => m.PlatpriceWaiterPage),
 );
-export const WaiterPage = lazyScreen(() =>
-  import('./platform_price/waiter/waiter_page').then((m) => m.WaiterPage),
+export const WaiterPage = withAddress(
+  lazyScreen(() => import('./platform_price/waiter/waiter_page').then((m) => m.WaiterPage)),
+  (p: { merWaiterId: string; platformId: string }) =>
+    linkTo(Routes.waiter, { merWaiterId: p.merWaiterId, platformId: p.platformId }),
 );
 export const ShopPage = lazyScreen(() => import('./platform_price/shop/shop_page').then((m) => m.ShopPage));
 export const ShopWaiterPage = lazyScreen(() =>
@@ -524,8 +553,9 @@ export const KoufeiRecordPage = lazyScreen(() =>
 export const AdvertAgentPage = lazyScreen(() =>
   import('./user/agent/advert_agent').then((m) => m.AdvertAgentPage),
 );
-export const ApplyAgentPage = lazyScreen(() =>
-  import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage),
+export const ApplyAgentPage = withAddress(
+  lazyScreen(() => import('./user/agent/apply_agent').then((m) => m.ApplyAgentPage)),
+  () => Routes.applyAgent,
 );
 export const SubordinateAgentPage = lazyScreen(() =>
   import('./user/agent/subordinate_agent').then((m) => m.SubordinateAgentPage),

@@ -1,5 +1,4 @@
 /// <reference types="@amap/amap-jsapi-types" />
-import AMapLoader from '@amap/amap-jsapi-loader';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { wgsToGcj } from './gcj';
@@ -12,6 +11,11 @@ import { MapZoomButtons } from './map_zoom';
 export interface AmapJsOptions {
   key: string;
   securityCode: string;
+  /**
+   * The platform's proxy of the vendor's services (`serviceHost`), which adds the security code
+   * itself; empty: the code is given to the library in the page.
+   */
+  serviceHost?: string;
   /** Finds the device on AMap's datum; null when it cannot. */
   locate: () => Promise<LatLng | null>;
 }
@@ -25,22 +29,53 @@ export async function browserLocateGcj(): Promise<LatLng | null> {
 type AmapNamespace = typeof AMap;
 
 let loading: Promise<AmapNamespace> | null = null;
+let attempts = 0;
+
+/** A map host that never answers is given up on after this long, as one that refuses at once. */
+export const AMAP_LOAD_LIMIT_MS = 15_000;
+
+/**
+ * One try at the library's script. Each try names a callback of its own, so its address is new:
+ * the browser would otherwise join a retry to a request of the same address still hanging.
+ */
+function injectAmap(key: string): Promise<AmapNamespace> {
+  attempts += 1;
+  const callback = `_onAmapLoaded${attempts}`;
+  const slots = window as unknown as Record<string, unknown>;
+  return new Promise<AmapNamespace>((resolve, reject) => {
+    const script = document.createElement('script');
+    const done = (error?: unknown) => {
+      delete slots[callback];
+      if (error || !slots.AMap) reject(new Error(`AMap JS API: ${String(error ?? 'no library')}`));
+      else resolve(slots.AMap as AmapNamespace);
+    };
+    slots[callback] = done;
+    script.onerror = () => done('its script did not load');
+    script.src = `https://webapi.amap.com/maps?${new URLSearchParams({ callback, v: '2.0', key })}`;
+    document.head.append(script);
+  });
+}
 
 /** The JS API loads once per page, with the first map shown; a failed load is tried again. */
 function loadAmap(options: AmapJsOptions): Promise<AmapNamespace> {
   if (!loading) {
-    // the security code must be in place before the library's script asks for it
-    (window as { _AMapSecurityConfig?: { securityJsCode: string } })._AMapSecurityConfig = {
-      securityJsCode: options.securityCode,
-    };
-    loading = (
-      AMapLoader.load({ key: options.key, version: '2.0', plugins: [] }) as Promise<AmapNamespace>
-    ).catch((e: unknown) => {
-      loading = null;
-      // the loader remembers a failure and refuses every later load until it is reset
-      (AMapLoader as { reset?: () => void }).reset?.();
-      throw e;
+    // the security code (or the proxy that adds it) must be in place before the library asks
+    (window as { _AMapSecurityConfig?: object })._AMapSecurityConfig = options.serviceHost
+      ? { serviceHost: options.serviceHost }
+      : { securityJsCode: options.securityCode };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`AMap JS API: no answer in ${AMAP_LOAD_LIMIT_MS} ms`)),
+        AMAP_LOAD_LIMIT_MS,
+      );
     });
+    loading = Promise.race([injectAmap(options.key), limit])
+      .catch((e: unknown) => {
+        loading = null;
+        throw e;
+      })
+      .finally(() => clearTimeout(timer));
   }
   return loading;
 }

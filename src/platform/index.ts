@@ -152,7 +152,10 @@ function webServices(): TargetServices {
     ),
     amapSearch: lazyAdapter<AmapSearchAdapter>(
       'amapSearch',
-      () => import('./amap_search').then((m) => new m.WebAmapSearch(CommonConfig.amapWebKey)),
+      () =>
+        import('./amap_search').then(
+          (m) => new m.WebAmapSearch(CommonConfig.amapWebKey, undefined, AMAP_REST_HOST),
+        ),
       { searchDistrict: 'async', searchGeocode: 'async', staticMap: 'async' },
     ),
     mapSearch: lazyAdapter<MapSearchAdapter>(
@@ -171,6 +174,7 @@ function webServices(): TargetServices {
           new m.AmapJsMapAdapter({
             key: CommonConfig.amapJsKey,
             securityCode: CommonConfig.amapJsSecurityCode,
+            serviceHost: import.meta.env.VITE_AMAP_JS_SERVICE_HOST ?? '',
             locate: m.browserLocateGcj,
           }),
       ),
@@ -178,8 +182,11 @@ function webServices(): TargetServices {
   };
 }
 
-/** The map vendor's web-service host. */
-export const AMAP_REST_HOST = 'https://restapi.amap.com';
+/**
+ * The map vendor's web-service host, or what stands in for it: a proxy of the platform's, or the
+ * sandbox's imitation ("…/api/amap") for a try-out of a platform build without a vendor key.
+ */
+export const AMAP_REST_HOST = import.meta.env.VITE_AMAP_REST_BASE || 'https://restapi.amap.com';
 
 const scanner = lazyAdapter<ScannerAdapter>(
   'scanner',

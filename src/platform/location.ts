@@ -92,7 +92,7 @@ export function cityAdCode(code: string | null | undefined): string {
 export const LOCATION_RETRY_MAX_MS = 60_000;
 
 /** What a result that names no city says went wrong; nothing for a fix with its city. */
-export const placeUnknown = '无法获取所在城市';
+export const placeUnknown = '无法根据当前位置找到所在城市';
 
 /**
  * Whether a result failed: an error, or a fix whose city was asked for and not found (the map

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { debugLog } from '@/helpers/debug_helpers';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
 import type { Coordinate } from './amap_search';
 import { NoReplyError, vendorFetch } from './vendor_fetch';
@@ -155,6 +156,18 @@ export class RestMapSearch implements MapSearchAdapter {
   ) {}
 
   private async ask(path: string, query: Record<string, string>): Promise<JsonMap> {
+    try {
+      return await this.askOnce(path, query);
+    } catch (e) {
+      // what the user is told names no service; the log names it and its settings
+      debugLog(
+        `map REST ${this.host}${path} (VITE_AMAP_REST_BASE, VITE_AMAP_WEB_KEY): ${e instanceof Error ? e.message : e}`,
+      );
+      throw e;
+    }
+  }
+
+  private async askOnce(path: string, query: Record<string, string>): Promise<JsonMap> {
     const url = `${this.host}${path}?${new URLSearchParams({ ...query, key: this.key })}`;
     const res = await vendorFetch(url, {}, this.timeoutMs).catch((e: unknown) => {
       const kind = e instanceof NoReplyError ? e.kind : 'network';

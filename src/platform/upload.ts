@@ -1,6 +1,7 @@
+import { debugLog } from '@/helpers/debug_helpers';
 import { decodeJson, isJsonMap } from '@/network/json';
 import type { LocalFileStore } from './files';
-import { vendorFetch } from './vendor_fetch';
+import { NoReplyError, vendorFetch } from './vendor_fetch';
 
 /** What the storage service answered to a put, as it sent it. */
 export interface PutResult {
@@ -39,15 +40,23 @@ export class FormCloudStorage implements CloudStorageAdapter {
     token: string,
     options: { key: string; forceSingleRequest: boolean },
   ): Promise<PutResult> {
-    // an unset host would post the file to the app's own page
-    if (this.uploadUrl === '') throw new Error('no upload host is set');
+    // an unset host would post the file to the app's own page; to the user it is out of reach
+    if (this.uploadUrl === '') {
+      debugLog('upload: no storage upload host is set (VITE_QINIU_UPLOAD_URL)');
+      throw new NoReplyError('network');
+    }
     const file = this.files.read(path);
     if (!file) throw new Error(`no file at ${path}`);
     const form = new FormData();
     form.append('token', token);
     form.append('key', options.key);
     form.append('file', file, path.slice(path.lastIndexOf('/') + 1) || 'file');
-    const res = await vendorFetch(this.uploadUrl, { method: 'POST', body: form }, this.timeoutMs);
+    const res = await vendorFetch(this.uploadUrl, { method: 'POST', body: form }, this.timeoutMs).catch(
+      (e: unknown) => {
+        debugLog(`upload: ${this.uploadUrl} (VITE_QINIU_UPLOAD_URL): ${e instanceof Error ? e.message : e}`);
+        throw e;
+      },
+    );
     const text = await res.text();
     let body: unknown = text;
     try {

@@ -229,7 +229,7 @@ describe('the form upload', () => {
 
   it.each<[string, () => void, string, string]>([
     ['no answer in time', silentVendor, 'https://up.example', 'no reply in time'],
-    ['no upload host set', () => vendor(() => json({})), '', 'no upload host is set'],
+    ['no upload host set', () => vendor(() => json({})), '', 'the service could not be reached'],
     [
       'an expired token',
       () => vendor(() => json({ error: 'expired token' }, 401)),

@@ -112,6 +112,41 @@ describe('usePageApi', () => {
     expect(toasts).toEqual(['网络异常']);
   });
 
+  it.each([
+    ['its refusal word', { refusalPrefix: '下单失败！' }, '下单失败！'],
+    [
+      'its refusal word without the blank and comma before the server text',
+      { refusalPrefix: '价目编辑失败， ' },
+      '价目编辑失败',
+    ],
+    [
+      'its declared text over the refusal word',
+      { refusalPrefix: '提款失败', noReply: '提款失败，网络异常' },
+      '提款失败，网络异常',
+    ],
+    [
+      'nothing where the screen words its refusals',
+      { refusalPrefix: '订单删除失败', toastRefusal: false },
+      null,
+    ],
+    ['nothing where no words are declared', {}, null],
+  ])('offline, HTTP 500 or a body not JSON, an action says %s', async (_, words, said) => {
+    const { result } = pageApi();
+    const e = endpoint({ path: `/api/order/words${toasts.length}`, ...words });
+    const failures = [
+      () => Promise.reject(new TypeError('offline')),
+      () => Promise.resolve(jsonReply('{"code":0}', 500)),
+      () => Promise.resolve(new Response('<html>bad gateway</html>', { status: 200 })),
+    ];
+    for (const fail of failures) {
+      server?.restore();
+      server = fakeServer(fail);
+      await result.current.act(e);
+    }
+    expect(toasts).toEqual(said === null ? [] : [said, said, said]);
+    expect(Loading.anyOpen).toBe(false);
+  });
+
   it('an expired login during an action toasts and opens the login page once', async () => {
     const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(null);
     const { result } = pageApi();
@@ -129,7 +164,7 @@ describe('usePageApi', () => {
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
-    expect(first.context).toEqual({ screen: 'TestPage' });
+    expect(first.context).toEqual({ screen: 'TestPage', page: null });
 
     let release: (r: Response) => void = () => {};
     server = fakeServer(() => new Promise<Response>((r) => (release = r)));

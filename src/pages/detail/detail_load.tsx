@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
-import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip, type LoadFailure } from '@/widgets/list/list_tip';
 import './detail.css';
 
 /** Where a detail's own record stands: asked for, failed (no reply, a refusal, nothing), or in. */
@@ -10,13 +10,25 @@ export type DetailPhase = 'loading' | 'failed' | 'done';
 export interface DetailLoad {
   phase: DetailPhase;
   retry: () => void;
+  /** Why it failed (`failureOf` its reply); a failure of the network when not given. */
+  failure?: LoadFailure;
 }
 
-/** What a detail shows in place of its body when its record did not come. */
-export function DetailFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+/**
+ * What a detail shows in place of its body when its record did not come: the server's words
+ * where it refused (the record is not there; asking again cannot help), else the network's with
+ * a retry.
+ */
+export function DetailFailed({
+  onRetry,
+  failure,
+}: {
+  onRetry: () => void;
+  failure?: LoadFailure;
+}): ReactNode {
   return (
     <div className="detail-failed" data-testid="detail-failed">
-      <MyErrorTipWidget topGap={80} text="加载失败，请检查网络后重试" onRetry={onRetry} />
+      <FailedTip topGap={80} failure={failure} text="加载失败，请检查网络后重试" onRetry={onRetry} />
     </div>
   );
 }

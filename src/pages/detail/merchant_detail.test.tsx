@@ -53,10 +53,11 @@ describe('the to-store detail', () => {
     );
   });
 
-  test('a success without a store toasts "未获取到商家详情" and the message', async () => {
+  test('a success without a store says the message once, in place of the page', async () => {
     bench.reply('/api/merchant/merdetails', '{"code": 0, "msg": "查无此店", "data": {}}');
     open(<MerchantDetailTostorePage id="1" />);
-    await waitFor(() => expect(bench.toasts).toContain('未获取到商家详情查无此店'));
+    expect((await screen.findByTestId('detail-failed')).textContent).toBe('查无此店');
+    expect(bench.toasts.filter((t) => t.includes('查无此店'))).toEqual([]);
   });
 
   test('item rows: the category, the price per time, the struck list price, the rating and the choices', async () => {
@@ -186,24 +187,30 @@ describe('a store that does not come', () => {
     expect(screen.queryByText(/0条评论|0人消费/)).toBeNull();
   });
 
+  // the server's answer is shown as it is, without a retry that would bring it again
   const failures = [
-    ['no reply', null],
-    ['a success without a store', '{"code": 0, "msg": "无", "data": null}'],
-    ['a refusal', '{"code": 1, "msg": "忙", "data": null}'],
+    ['no reply', null, '加载失败，请检查网络后重试重新加载'],
+    ['a success without a store', '{"code": 0, "msg": "无", "data": null}', '无'],
+    ['a refusal', '{"code": 1, "msg": "忙", "data": null}', '忙'],
+    ['a refusal without a message', '{"code": 1, "data": null}', '加载失败'],
   ] as const;
   test.each(
-    pages.flatMap(([page, make]) => failures.map(([what, body]) => [page, what, make, body] as const)),
+    pages.flatMap(([page, make]) =>
+      failures.map(([what, body, said]) => [page, what, make, body, said] as const),
+    ),
   )(
-    '%s, %s: the failure tip instead of an empty store; 重新加载 shows the store',
-    async (_p, _w, make, body) => {
+    '%s, %s: the failure tip instead of an empty store; a retry only after no reply',
+    async (_p, _w, make, body, said) => {
       bench.reply('/api/merchant/merdetails', body);
       open(make());
-      await screen.findByTestId('detail-failed');
+      const failed = await screen.findByTestId('detail-failed');
+      expect(failed.textContent).toBe(said);
       // nothing of an empty store pretends to be one
       expect(screen.queryByText(/营业时间/)).toBeNull();
       expect(screen.queryByText(/条评论/)).toBeNull();
       expect(document.querySelector('.detail-loading-row')).toBeNull();
       expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+      if (body !== null) return;
 
       bench.reply('/api/merchant/merdetails', ok(store()));
       const asked = bench.paths().filter((p) => p === '/api/merchant/merdetails').length;

@@ -53,7 +53,7 @@ export interface StoreLinks {
 
 /** "上门服务详情": a to-door store with its technicians, items and the stores around it. */
 export function MerchantDetailPage({ id: merchantId, links }: { id: string; links?: StoreLinks }): ReactNode {
-  const { detail, photoQ, photos, phase } = useStoreHead(className, merchantId);
+  const { detail, photoQ, photos, phase, failure } = useStoreHead(className, merchantId);
   const { couponQ, coupons, onChange } = useStoreCoupons(className, merchantId);
   const [empty] = useState(() => ({
     store: MerchantModel.create(),
@@ -64,6 +64,7 @@ export function MerchantDetailPage({ id: merchantId, links }: { id: string; link
   const d = detail.lastData ?? empty;
   const load = {
     phase,
+    failure,
     retry: () => {
       void detail.reload();
       void photoQ.reload();

@@ -10,7 +10,7 @@ import { myDebugPrint, myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, endpoint, mapOf, quietly } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { type Reply, replyMsg } from '@/network/reply';
@@ -154,6 +154,7 @@ export function couponForm(merchantId: string, pageNum: number): FormMap {
 export const merCouponEndpoint = endpoint({
   path: '/api/ticket/selMerTicket',
   name: '/api/ticket/selMerTicket (store detail)',
+  tags: [CacheTag.coupons],
   verb: 'get',
   form: (merchantId: string) => couponForm(merchantId, 0),
   empty: 'list',
@@ -212,6 +213,7 @@ function receiveOutcome(r: Reply<unknown>): ReceiveOutcome {
 /** Receives one coupon; a refusal is toasted "领取失败" + msg. */
 export const saveTicketEndpoint = endpoint({
   path: '/api/ticket/saveTicket',
+  invalidates: [CacheTag.coupons],
   form: (coupon: CouponModel) => ({ 'mticketId ': coupon.mticketId, userId: UserModel.instance.userId }),
   refusalPrefix: '领取失败',
 });
@@ -219,6 +221,7 @@ export const saveTicketEndpoint = endpoint({
 /** Receives every coupon of the store. */
 export const saveAllTicketsEndpoint = endpoint({
   path: '/api/ticket/saveallTicket',
+  invalidates: [CacheTag.coupons],
   form: (merchantId: string) => ({ 'merchantId ': merchantId, userId: UserModel.instance.userId }),
 });
 
@@ -245,7 +248,7 @@ export async function receiveCoupon(
     userId: UserModel.instance.userId,
   });
   const outcome = receiveOutcome(
-    wait ? await api.act(sheetTicketEndpoint, coupon) : await api.query(saveTicketEndpoint, coupon),
+    wait ? await api.act(sheetTicketEndpoint, coupon) : await api.act(quietly(saveTicketEndpoint), coupon),
   );
   if (outcome.kind === 'ok') myDebugPrint(api.screen, '_goReceiveCoupon', '领取成功');
   else if (outcome.kind === 'refused')
@@ -266,7 +269,7 @@ export async function receiveAllCoupons(
   const outcome = receiveOutcome(
     wait
       ? await api.act(sheetAllTicketsEndpoint, merchantId)
-      : await api.query(saveAllTicketsEndpoint, merchantId),
+      : await api.act(quietly(saveAllTicketsEndpoint), merchantId),
   );
   if (outcome.kind === 'ok') myDebugPrint(api.screen, '_goReceiveAllCoupon', '一键领取成功');
   else if (outcome.kind === 'refused')

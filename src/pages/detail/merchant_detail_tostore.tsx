@@ -16,6 +16,7 @@ import { usePageApi } from '@/screen/page_api';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
+import { failureSays } from '@/widgets/list/list_tip';
 import { keysByValue } from '@/widgets/row_keys';
 import {
   MerchantCommentPage,
@@ -46,8 +47,10 @@ const noStores: MerchantModel[] = [];
 /** "门店详情": a to-store store with its photos, location, coupons, items, technicians and reviews. */
 export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): ReactNode {
   const api = usePageApi(className);
-  const { detail, photoQ, photos, phase } = useStoreHead(className, merchantId, (r) => {
-    if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+  const { detail, photoQ, photos, phase, failure } = useStoreHead(className, merchantId, (r) => {
+    // the server's words stand in the page's failure view
+    if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
+      new BottomToast(`未获取到商家详情${replyMsg(r)}`);
   });
   // fixed by the first reply that brings them, so the counts never change while the page is open
   const [labels, setLabels] = useState<string[] | null>(null);
@@ -64,6 +67,7 @@ export function MerchantDetailTostorePage({ id: merchantId }: { id: string }): R
   const [chosen, setChosen] = useState<PriceTypeModel | null>(null);
   const load = {
     phase,
+    failure,
     retry: () => {
       void detail.reload();
       void photoQ.reload();

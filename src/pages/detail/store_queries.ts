@@ -3,6 +3,7 @@ import type { CouponModel } from '@/entity/coupon_entity';
 import type { PhotoModel } from '@/entity/photo_entity';
 import type { Reply } from '@/network/reply';
 import { type Query, useQuery } from '@/network/use_query';
+import { failureOf } from '@/widgets/list/list_tip';
 import type { DetailPhase } from './detail_load';
 import {
   logMerCoupon,
@@ -41,7 +42,13 @@ export function useStoreHead(
   const photoQ = useQuery(merchantPhotoEndpoint, [merchantId], {
     onReply: (r) => logMerchantPhoto(className, merchantId, r),
   });
-  return { detail, photoQ, photos: photoQ.lastData ?? noPhotos, phase: detailPhase(detail) };
+  return {
+    detail,
+    photoQ,
+    photos: photoQ.lastData ?? noPhotos,
+    phase: detailPhase(detail),
+    failure: failureOf(detail.reply),
+  };
 }
 
 /** A store page's coupons: one received here is shown received until the coupons are asked again. */

@@ -60,7 +60,7 @@ export function StoreScreen({
       }
       body={
         failed ? (
-          <DetailFailed onRetry={load.retry} />
+          <DetailFailed onRetry={load.retry} failure={load.failure} />
         ) : (
           <div className="detail-page">{loading ? <StoreLoading /> : children}</div>
         )

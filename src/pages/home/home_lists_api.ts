@@ -4,7 +4,7 @@ import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { type CacheTag, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 
 /** A page of the home's stores: all categories (`merchantType` absent) or one, in a sort. */
@@ -41,8 +41,9 @@ export function recordPageEndpoint<A extends unknown[], R>(
   name: string | undefined,
   form: (...args: A) => FormMap,
   model: RecordType<R>,
+  tags?: readonly CacheTag[],
 ) {
-  return endpoint({ path, name, verb: 'get', form, empty: 'rows', read: (d) => model.fromList(d) });
+  return endpoint({ path, name, verb: 'get', form, empty: 'rows', read: (d) => model.fromList(d), tags });
 }
 
 export const homeStoresEndpoint = recordPageEndpoint(

@@ -7,7 +7,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, worded } from '@/network/endpoint';
+import { type Endpoint, endpoint, quietly, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { type Reply, replyMsg } from '@/network/reply';
@@ -143,7 +143,7 @@ export type DeleteOutcome = 'deleted' | 'refused' | 'none';
 /** Deletes a post with no wait dialog: the caller words the outcome. */
 export async function deletePost(api: PageApi, recruitId: string): Promise<DeleteOutcome> {
   myDebugPrint('RecruitingStorePage', '_deleteRecruiter', ` params: recruitId -> ${recruitId}`);
-  const r = await api.query(deletePostEndpoint, recruitId);
+  const r = await api.act(quietly(deletePostEndpoint), recruitId);
   if (r.kind === 'none' || r.kind === 'malformed') return 'none';
   return r.kind === 'data' || r.kind === 'empty' ? 'deleted' : 'refused';
 }

@@ -7,7 +7,8 @@ import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { scaled } from '@/helpers/fontsize_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { ShimmerBlock, ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { BannerWidget } from '@/widgets/swiper_pagination/banner_widget';
 import { loadRegionTable } from '../common/selector/region_selector';
@@ -103,7 +104,7 @@ export function SearchMerchantPage({ type, text }: { type: string; text: string 
           renderRow={(store) => <MerchantSingleModelPage store={store} />}
           firstLoad={area([0, 1, 2, 3, 4, 5].map((k) => <StoreSkeleton key={k} />))}
           nullTip={area(<MyNullTipWidget topGap={50} picHeight={187} />)}
-          errorTip={area(<MyErrorTipWidget topGap={50} text="加载失败" />)}
+          errorTip={(retry) => area(<FailedTip topGap={50} onRetry={retry} />)}
         />
       </div>
     </div>

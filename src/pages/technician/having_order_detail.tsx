@@ -220,7 +220,11 @@ export function HavingOrderDetail({ orderId }: { orderId?: string }): ReactNode 
               <div className="workbench-divider-line" />
               <ServicePayLines order={order} gap={20} />
             </div>
-            <CountDownBlock key={order.countDown === '' ? 'none' : 'ticking'} order={order} />
+            {/* each order counts from its own count-down; a reload of the same order keeps it running */}
+            <CountDownBlock
+              key={order.countDown === '' ? 'none' : `ticking ${order.orderId}`}
+              order={order}
+            />
             <div className="workbench-block">
               <div className="workbench-block-title">技师和项目</div>
               {order.waiterId !== '' && (

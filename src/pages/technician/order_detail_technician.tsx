@@ -12,6 +12,7 @@ import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widg
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WaiterButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import type { LoadFailure } from '@/widgets/list/list_tip';
 import { QueryView } from '@/widgets/list/query_view';
 import { DetailFailed } from '../detail/detail_load';
 import { DetailLine, OrderBillLines } from '../order/shared/order_bill_lines';
@@ -157,7 +158,9 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
     </div>
   );
   // a first load without a record offers a retry rather than an empty order
-  const failed = (reload: () => void) => <DetailFailed onRetry={reload} />;
+  const failed = (reload: () => void, failure: LoadFailure) => (
+    <DetailFailed onRetry={reload} failure={failure} />
+  );
   return (
     <div className="app-page" data-screen="OrderDetailTechnicianPage">
       <WaiterBodyWidget
@@ -166,7 +169,7 @@ export function OrderDetailTechnicianPage({ orderId }: { orderId: string }): Rea
           <QueryView
             query={q}
             keepLast
-            empty={(reload) => (order ? detail(order) : failed(reload))}
+            empty={(reload, failure) => (order ? detail(order) : failed(reload, failure))}
             failed={failed}
           >
             {detail}

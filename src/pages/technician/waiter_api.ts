@@ -5,7 +5,7 @@ import { myParamsPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { WaiterModel } from '@/model/waiter_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, endpoint, mapOf, quietly } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
@@ -22,6 +22,7 @@ const log = (className: string, method: string, form: FormMap, hidden: string[] 
 export const technicianToolEndpoint = endpoint({
   path: '/api/tools/waiter/getWaiter',
   name: '/api/tools/waiter/getWaiter (workbench)',
+  tags: [CacheTag.orders, CacheTag.profile],
   verb: 'get',
   form: (userId: string) => ({ userId }),
   read: (d) => mapOf(d, 'technician'),
@@ -38,6 +39,7 @@ const newOrdersForm = (type: number, pageNum: number, waiterId: string) => ({
 });
 export const newOrdersEndpoint = endpoint({
   path: '/api/tools/waiter/getOrderList',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: newOrdersForm,
   empty: 'rows',
@@ -61,6 +63,7 @@ export async function newOrdersPage(
 const ownOrdersForm = (type: number, pageNum: number, waiterId: string) => ({ waiterId, type, pageNum });
 export const ownOrdersEndpoint = endpoint({
   path: '/api/tools/waiter/merWaiList',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: ownOrdersForm,
   empty: 'rows',
@@ -80,6 +83,7 @@ export async function ownOrdersPage(
 const noCurrentOrder = '未获取到当前正在服务订单详:  ';
 export const currentOrderEndpoint = endpoint({
   path: '/api/tools/waiter/getOrder',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (waiterId: string) => ({ waiterId }),
   read: (d) => OrderModel.fromJson(d),
@@ -96,6 +100,7 @@ export const currentOrderEndpoint = endpoint({
 /** Saves the profile form (its fourteen keys as the screen builds them). */
 export const saveProfileEndpoint = endpoint({
   path: '/api/tools/waiter/editWaiter',
+  invalidates: [CacheTag.profile],
   form: (form: FormMap) => form,
   refusalPrefix: '技师信息修改失败',
 });
@@ -138,6 +143,7 @@ export async function deletePhoto(api: PageApi, wiId: string): Promise<'ok' | 'r
 
 export const changeOrderPhoneEndpoint = endpoint({
   path: '/api/tools/waiter/editMobile',
+  invalidates: [CacheTag.profile],
   form: (waiterId: string, mobile: string, code: string) => ({ waiterId, mobile, code }),
 });
 
@@ -150,7 +156,7 @@ export async function changeOrderPhone(
   mobile: string,
   code: string,
 ): Promise<true | string | null> {
-  const r = await api.query(changeOrderPhoneEndpoint, WaiterModel.instance.waiterId, mobile, code);
+  const r = await api.act(quietly(changeOrderPhoneEndpoint), WaiterModel.instance.waiterId, mobile, code);
   if (r.kind === 'none' || r.kind === 'malformed') return null;
   return replySucceeded(r) ? true : replyMsg(r);
 }

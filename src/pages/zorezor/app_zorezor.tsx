@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { navigator, TabPageContext, useBackHandler } from '@/config/navigator';
+import { navigator, TabPageContext, useBackHandler, usePage } from '@/config/navigator';
+import { linkTo, Routes } from '@/config/route_paths';
 import { Global } from '@/global';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
@@ -62,6 +63,12 @@ export class CustomFloatingActionButtonLocation {
 
 const fabLocation = new CustomFloatingActionButtonLocation();
 
+/** The shell's address on tab `i`: the home is the app's own address; the orders keep their list's tab. */
+export function tabLink(i: number, orderType: string | undefined): string {
+  if (i === 0) return Routes.root;
+  return linkTo(Routes.root, { index: String(i), orderType: i === 3 ? orderType : undefined });
+}
+
 function parseIndex(index: string | undefined): number {
   if (index === undefined || !/^\d+$/.test(index)) return 0;
   const n = Number(index);
@@ -99,9 +106,12 @@ export function AppZorezor({ index, orderType }: { index?: string; orderType?: s
   // Pages are built when first shown and then kept, so a tab keeps its scroll and state.
   const [visited, setVisited] = useState<Set<number>>(() => new Set([parseIndex(index)]));
   const lastBack = useRef<number | null>(null);
+  const page = usePage();
 
   const jumpTo = (i: number) => {
     setCurrent(i);
+    // a reload opens the tab the user is on
+    if (page) navigator.setLink(page.key, tabLink(i, orderType));
     setVisited((v) => {
       const next = new Set([...v].filter((t) => t === i || !NOT_KEPT.has(t)));
       return next.add(i);

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ListTip } from './list_tip';
 import { LoadState, type PagedListState } from './paged_list';
 
@@ -25,5 +25,16 @@ describe('ListTip', () => {
     const { container } = render(<ListTip state={state(patch)} />);
     if (text === null) expect(container).toBeEmptyDOMElement();
     else expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('a failed first page offers its retry, which also runs once the network is back, and only then', () => {
+    const retry = vi.fn();
+    const { unmount } = render(<ListTip state={state({ loadState: LoadState.failed })} onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(retry).toHaveBeenCalledTimes(2);
+    unmount();
+    window.dispatchEvent(new Event('online'));
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });

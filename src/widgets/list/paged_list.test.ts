@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoint, readEndpointReply } from '@/network/endpoint';
 import { decodeJson } from '@/network/json';
+import { queryCache } from '@/network/query_cache';
+import { fakeServer, jsonReply } from '@/network/test_transport';
 import {
   LoadMoreDelay,
   PagedListController,
@@ -343,5 +345,38 @@ describe('reading a page', () => {
     ['no reply', null, 'failed'],
   ])('%s is %s', (_name, body, kind) => {
     expect(page(body).kind).toBe(kind);
+  });
+});
+
+describe('a list whose read an action changed', () => {
+  const orders = endpoint({
+    path: '/api/test/orders',
+    tags: ['orders'],
+    empty: 'rows',
+    read: (d) => d as string[],
+  });
+  const take = endpoint({ path: '/api/test/take', invalidates: ['orders'] });
+
+  it('reads page 0 again after another page acted, its rows kept until the reply; not after its own', async () => {
+    vi.useRealTimers();
+    const bodies = ['{"code":0,"data":["a","b"]}', '{"code":0,"data":["b"]}'];
+    const server = fakeServer(() => jsonReply(bodies.shift() ?? '{"code":0,"data":[]}'));
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    const list = new PagedListController<string>({
+      onePage: true,
+      load: () => queryCache.read(orders).then(pageOf),
+    });
+    list.page = 1;
+    list.start();
+    await vi.waitFor(() => expect(list.getState().rows).toEqual(['a', 'b']));
+    queryCache.invalidate(take, 1);
+    await settled();
+    expect(server.sent).toHaveLength(1);
+    queryCache.invalidate(take, 2);
+    expect(list.getState().rows).toEqual(['a', 'b']);
+    await vi.waitFor(() => expect(list.getState().rows).toEqual(['b']));
+    expect(server.sent).toHaveLength(2);
+    list.dispose();
+    server.restore();
   });
 });

@@ -1,4 +1,6 @@
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import type { Endpoint } from '@/network/endpoint';
+import { fromSource, queryCache, sourceOf } from '@/network/query_cache';
 import type { Reply } from '@/network/reply';
 
 /** What one page request came back with. */
@@ -90,6 +92,9 @@ interface Request {
  * The one paging controller every list uses. Each request carries its page and the list's
  * generation; a pull-down (or a new filter) starts a new generation, so a reply of an earlier one
  * is dropped instead of being mixed into the fresh rows. One request is in flight at a time.
+ * A page keeps the read it came from (`pageOf`); once an action of another page invalidates one of
+ * them, the list reads page 0 again, its rows staying until the reply (a list on a page below the
+ * top too). Its own page's actions edit its rows as that page says (`editRows`, a refresh).
  */
 export class PagedListController<T> {
   private state: PagedListState<T> = {
@@ -113,6 +118,11 @@ export class PagedListController<T> {
   /** Settles the promise of the load-more in progress. */
   private settle: (() => void) | null = null;
   private pending: Promise<void> | null = null;
+  /** The reads its pages came from. */
+  private readonly reads = new Set<Endpoint<never[], unknown>>();
+  private unwatch: (() => void) | null = null;
+  /** The navigator page showing it: what that page's own actions did to its rows, it does itself. */
+  page: number | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -127,6 +137,31 @@ export class PagedListController<T> {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
+    this.watch();
+    void this.request(0);
+  }
+
+  private watch(): void {
+    this.unwatch ??= queryCache.onInvalidate((hit, actor) => {
+      if (actor !== null && actor === this.page) return;
+      for (const read of this.reads) {
+        if (!hit(read)) continue;
+        this.readAgain();
+        return;
+      }
+    });
+  }
+
+  /**
+   * What it shows changed on the server: page 0 again, the rows left on screen until its reply
+   * replaces them; a page under way is given up (it may tell of the state before the change).
+   */
+  private readAgain(): void {
+    if (this.disposed || !this.started) return;
+    this.generation += 1;
+    this.cancelTimer();
+    this.finishLoadMore();
+    this.set({ pageNum: 0, end: false, loading: false });
     void this.request(0);
   }
 
@@ -165,6 +200,7 @@ export class PagedListController<T> {
     this.cancelTimer();
     this.finishLoadMore();
     this.started = true;
+    this.watch();
     this.set({
       footer: '',
       pageNum: 0,
@@ -204,6 +240,8 @@ export class PagedListController<T> {
   /** The list closed: nothing more is asked for, and replies still under way are dropped. */
   dispose(): void {
     this.disposed = true;
+    this.unwatch?.();
+    this.unwatch = null;
     this.generation += 1;
     this.cancelTimer();
     this.finishLoadMore();
@@ -255,6 +293,8 @@ export class PagedListController<T> {
   }
 
   private apply(page: number, outcome: PageOutcome<T>): void {
+    const source = sourceOf(outcome);
+    if (source) this.reads.add(source);
     const s = this.state;
     if (outcome.kind === 'rows' && outcome.rows.length > 0) {
       this.set({
@@ -294,8 +334,20 @@ export class PagedListController<T> {
  * success without rows, a failure for anything else (a refusal, no reply, rows that did not read).
  */
 export function pageOf<T>(reply: Reply<T[] | null | undefined>): PageOutcome<T> {
+  return fromSource(reply, pageOutcome(reply));
+}
+
+function pageOutcome<T>(reply: Reply<T[] | null | undefined>): PageOutcome<T> {
   if (reply.kind === 'empty') return { kind: 'empty' };
   if (reply.kind !== 'data') return { kind: 'failed' };
   const rows = reply.data ?? [];
   return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
+}
+
+/** A page with its rows changed (each given what the screen draws), still of the read it came from. */
+export function mapPage<T, U>(outcome: PageOutcome<T>, row: (r: T) => U): PageOutcome<U> {
+  return fromSource(
+    outcome,
+    outcome.kind === 'rows' ? { kind: 'rows', rows: outcome.rows.map(row) } : outcome,
+  );
 }

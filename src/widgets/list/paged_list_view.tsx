@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { usePage } from '@/config/navigator';
 import { WidgetWait } from '../compontents/load/widget_wait';
 import { KeptList, type ListKeep, TabKeepContext } from './kept_lists';
 import { ListEndTrigger, ListFooter } from './list_footer';
@@ -37,6 +38,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [list] = useState(() => tab?.list(options) ?? new KeptList<T>(options));
   list.options = options;
   const { controller } = list;
+  controller.page = usePage()?.key ?? null;
   useEffect(() => {
     controller.start();
     // a tab's list is given up with the screen, not with its view
@@ -56,8 +58,8 @@ export interface PagedListViewProps<T> {
   firstLoad?: ReactNode;
   /** No rows. */
   nullTip?: ReactNode;
-  /** No rows after a failure. */
-  errorTip?: ReactNode;
+  /** No rows after a failure; a function gets the retry (page 0 again, showing the wait). */
+  errorTip?: ReactNode | ((retry: () => void) => ReactNode);
   /** False: the list cannot be pulled down until its first page is in. */
   pullDuringFirstLoad?: boolean;
   /** The store category and search lists' footer: darker, smaller, tighter. */
@@ -93,7 +95,9 @@ export function PagedListView<T>(p: PagedListViewProps<T>): ReactNode {
   if (state.firstLoading) {
     body = p.firstLoad ?? <WidgetWait />;
   } else if (state.rows.length === 0) {
-    body = <ListTip state={state} empty={p.nullTip} failed={p.errorTip} />;
+    const retry = () => controller.refresh();
+    const failed = typeof p.errorTip === 'function' ? p.errorTip(retry) : p.errorTip;
+    body = <ListTip state={state} empty={p.nullTip} failed={failed} onRetry={retry} />;
   } else {
     body = (
       <>

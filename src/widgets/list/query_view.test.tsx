@@ -47,21 +47,28 @@ describe('QueryView', () => {
   it.each([
     { reply: '{"code":0,"data":{"name":"A"}}', text: 'shop A' },
     { reply: '{"code":0,"data":null}', text: '暂无数据' },
-    { reply: '{"code":3,"msg":"no"}', text: '加载失败' },
-    { reply: 'not json', text: '加载失败' },
-  ])('waits, then shows "$text" for $reply', async ({ reply, text }) => {
+    { reply: '{"code":3,"msg":"商家不存在"}', text: '商家不存在', retry: false },
+    { reply: '{"code":3}', text: '加载失败', retry: false },
+    { reply: 'not json', text: '加载失败', retry: true },
+    { reply: '{"msg":"no code"}', text: '加载失败', retry: true },
+  ])('waits, then shows "$text" for $reply', async ({ reply, text, retry }) => {
     render(<Shop />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answer(reply);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(document.body.textContent).toContain(text);
+    // a refusal is the server's answer: asking again cannot help, and it is no network fault
+    expect(screen.queryByText('重新加载') !== null).toBe(retry === true);
   });
 
-  it('asks again from the failure tip and shows what comes', async () => {
+  it('asks again from the failure tip, and by itself once the network is back', async () => {
     render(<Shop />);
-    await answer('{"code":3,"msg":"no"}');
+    await answer('not json');
     fireEvent.click(screen.getByText('重新加载'));
     expect(server.held).toHaveLength(2);
+    await answer('not json');
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(server.held).toHaveLength(3);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await answer('{"code":0,"data":{"name":"B"}}');
     expect(screen.getByText('shop B')).toBeTruthy();

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Query } from '@/network/use_query';
 import { WidgetWait } from '../compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '../compontents/null_tip_widget/null_tip_widget';
+import { FailedTip, failureOf, type LoadFailure } from './list_tip';
 
 export interface QueryViewProps<T> {
   query: Query<T>;
@@ -9,23 +10,29 @@ export interface QueryViewProps<T> {
   children: (data: T) => ReactNode;
   /** Drawn while the first reply is awaited; the spinner by default. */
   wait?: ReactNode;
-  /** Replaces the empty tip ("暂无数据" picture); a function gets the reload. */
-  empty?: ReactNode | ((reload: () => void) => ReactNode);
-  /** Replaces the failure tip ("加载失败" with 重新加载); a function gets the reload. */
-  failed?: ReactNode | ((reload: () => void) => ReactNode);
+  /** Replaces the empty tip ("暂无数据" picture); a function gets the reload (and the failure an empty reply is). */
+  empty?: ReactNode | ((reload: () => void, failure: LoadFailure) => ReactNode);
+  /**
+   * Replaces the failure tip (the server's words for a refusal, else "加载失败" with 重新加载); a
+   * function gets the reload and why nothing came.
+   */
+  failed?: ReactNode | ((reload: () => void, failure: LoadFailure) => ReactNode);
   /** Design px above the default tips. */
   topGap?: number;
   /** The reply before a reload stays shown while the reload is under way or when it brings none. */
   keepLast?: boolean;
 }
 
-const drawn = (tip: ReactNode | ((reload: () => void) => ReactNode), reload: () => void) =>
-  typeof tip === 'function' ? tip(reload) : tip;
+const drawn = (
+  tip: ReactNode | ((reload: () => void, failure: LoadFailure) => ReactNode),
+  reload: () => void,
+  failure: LoadFailure,
+) => (typeof tip === 'function' ? tip(reload, failure) : tip);
 
 /**
  * What a screen shows for one query: the wait, its content, or the list kit's empty and failure
- * tips (a refusal, no reply and an unreadable one all read as a failure, with a retry). Before
- * any content was shown, a tip gives way to the wait while the query is asked again.
+ * tips (a refusal in the server's words, with no retry; no usable reply with a retry). Before any
+ * content was shown, a tip gives way to the wait while the query is asked again.
  */
 export function QueryView<T>({
   query,
@@ -45,15 +52,15 @@ export function QueryView<T>({
   switch (query.kind) {
     case 'empty':
       return empty !== undefined ? (
-        drawn(empty, reload)
+        drawn(empty, reload, failureOf(query.reply))
       ) : (
         <MyNullTipWidget topGap={topGap ?? 200} picHeight={187} />
       );
     default:
       return failed !== undefined ? (
-        drawn(failed, reload)
+        drawn(failed, reload, failureOf(query.reply))
       ) : (
-        <MyErrorTipWidget topGap={topGap ?? 180} text="加载失败" onRetry={reload} />
+        <FailedTip failure={failureOf(query.reply)} topGap={topGap} onRetry={reload} />
       );
   }
 }

@@ -7,7 +7,7 @@ import { PullToRefresh } from './pull_to_refresh';
 /**
  * A list drawn whole (`usePagedList` with `onePage`), its rows laid out by the screen: the wait
  * indicator until the first reply, then the rows, or the kit's tip of a list without rows
- * ("暂无数据" after an empty load, "加载失败" after a failed one). A pull-down asks again; the rows
+ * ("暂无数据" after an empty load, "加载失败" with its retry after a failed one). A pull-down asks again; the rows
  * stay meanwhile, or with `waitOverRows` the wait indicator stands in their place until the reply.
  */
 export function WholeListView<T>({
@@ -37,7 +37,11 @@ export function WholeListView<T>({
         }}
       >
         <div className={contentClassName}>
-          {state.rows.length === 0 ? <ListTip state={state} /> : children}
+          {state.rows.length === 0 ? (
+            <ListTip state={state} onRetry={() => controller.refresh()} />
+          ) : (
+            children
+          )}
         </div>
       </PullToRefresh>
     </div>

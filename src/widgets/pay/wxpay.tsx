@@ -4,6 +4,7 @@ import type { OrderModel } from '@/entity/order_entity';
 import { myevent } from '@/event/my_event';
 import type { Argb } from '@/helpers/color_helpers';
 import { myDebugPrint } from '@/helpers/debug_helpers';
+import { quietly } from '@/network/endpoint';
 import { isJsonMap } from '@/network/json';
 import type { PageApi } from '@/network/page_calls';
 import { platform } from '@/platform';
@@ -132,7 +133,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   /** The signed request, under the wait dialog: the question comes only once it is in. */
   const signed = async (order: OrderModel, tipType: number | undefined) => {
     const { api } = props.current;
-    return api.waiting(api.query(wxSignEndpoint, order, tipType));
+    return api.waiting(api.act(quietly(wxSignEndpoint), order, tipType));
   };
 
   // The button waits for the signing, the dialog and the hand-over to WeChat (see useSendingTap).

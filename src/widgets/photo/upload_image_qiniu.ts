@@ -3,10 +3,12 @@ import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
 import { WaiterModel } from '@/model/waiter_model';
 import type { Endpoint } from '@/network/endpoint';
+import { quietly } from '@/network/endpoint';
 import { encodeJson, isJsonMap, type JsonValue } from '@/network/json';
 import type { PageApi } from '@/network/page_calls';
 import { type Reply, replyData, replySucceeded } from '@/network/reply';
 import { platform } from '@/platform';
+import { NoReplyError } from '@/platform/vendor_fetch';
 import { BottomToast } from '../compontents/bottom_toast';
 import {
   storeLogoEndpoint,
@@ -17,6 +19,8 @@ import {
 } from './photo_api';
 
 const className = 'UpLoadImageQiniu';
+/** Said after the failure when the storage service could not be reached. */
+const uploadUnreachable = '无法连接上传服务，请稍后再试';
 
 /** One kind of account picture: where it is reported and what the user is told. */
 interface ReportKind<R> {
@@ -41,21 +45,30 @@ interface ReportKind<R> {
 export class UpLoadImageQiniu {
   /** Puts the file under the key the server issues; the key, or null on any failure. */
   static async getQiNiuToken(api: PageApi, path: string): Promise<string | null> {
+    const put = await UpLoadImageQiniu.putPicture(api, path);
+    return 'key' in put ? put.key : null;
+  }
+
+  /** The put, and on a failure whether the storage could not be reached at all. */
+  private static async putPicture(
+    api: PageApi,
+    path: string,
+  ): Promise<{ key: string } | { failed: 'unreachable' | 'other' }> {
     const method = '_getQiNiuToken';
     myDebugPrint(className, method, 'params: type -> 0');
     try {
-      const grant = replyData(await api.query(uploadGrantEndpoint));
+      const grant = replyData(await api.act(quietly(uploadGrantEndpoint)));
       const token = grant?.qnToken;
       const key = grant?.key;
       if (token === undefined || key === undefined || key === '') {
         myDebugPrint(className, method, '上传图片的Token获取失败');
-        return null;
+        return { failed: 'other' };
       }
       myDebugPrint(className, method, '上传图片的Token获取成功');
-      return await UpLoadImageQiniu._goQiNiuUpLoadImage(path, key, token);
+      return { key: await UpLoadImageQiniu._goQiNiuUpLoadImage(path, key, token) };
     } catch (e) {
       myDebugPrint(className, method, `上传图片失败 ${e instanceof Error ? e.message : ''}`);
-      return null;
+      return { failed: e instanceof NoReplyError ? 'unreachable' : 'other' };
     }
   }
 
@@ -136,15 +149,17 @@ export class UpLoadImageQiniu {
       new BottomToast('请先登录');
       return kind.results.loggedOut;
     }
-    const key = await UpLoadImageQiniu.getQiNiuToken(api, path);
-    if (key === null) {
+    const put = await UpLoadImageQiniu.putPicture(api, path);
+    if (!('key' in put)) {
       myDebugPrint(className, kind.method, kind.failure);
-      new BottomToast(kind.failure);
+      // a storage out of reach is the user's to know: trying again later may help
+      new BottomToast(put.failed === 'unreachable' ? `${kind.failure}：${uploadUnreachable}` : kind.failure);
       return kind.results.failure;
     }
+    const { key } = put;
     myDebugPrint(className, kind.method, `params: key -> ${key}`);
     myDebugPrint(className, kind.method, `params: ${kind.idField} -> ${id}`);
-    const r = await api.query(kind.endpoint, key, id).catch((): Reply<never> => ({ kind: 'none' }));
+    const r = await api.act(quietly(kind.endpoint), key, id).catch((): Reply<never> => ({ kind: 'none' }));
     if (replySucceeded(r)) {
       myDebugPrint(className, kind.method, kind.success);
       new BottomToast(kind.success);

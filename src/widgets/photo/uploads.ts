@@ -1,4 +1,5 @@
 import { debugLog } from '@/helpers/debug_helpers';
+import { quietly } from '@/network/endpoint';
 import type { PageApi } from '@/network/page_calls';
 import type { Reply } from '@/network/reply';
 import { replyMsg, replySucceeded } from '@/network/reply';
@@ -118,7 +119,7 @@ export class UploadFiles {
         new File([platform.files.read(path) as Blob], fileName(path), { type: 'application/octet-stream' }),
     );
     const reply = await this.api
-      .query(uploadFilesEndpoint, files)
+      .act(quietly(uploadFilesEndpoint), files)
       .catch((): Reply<never> => ({ kind: 'none' }));
     if (reply.kind === 'none' || reply.kind === 'malformed') return failed;
     if (!replySucceeded(reply)) return replyMsg(reply) || failed;

@@ -9,7 +9,7 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { endpoint, mapOf, quietly } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { prefetch } from '@/network/query_cache';
@@ -220,7 +220,7 @@ export async function receiveAllItemCoupons(api: PageApi, merchantId: string): P
     'merchantId ': merchantId,
     userId: UserModel.instance.userId,
   });
-  const r = await api.query(saveAllTicketsEndpoint, merchantId);
+  const r = await api.act(quietly(saveAllTicketsEndpoint), merchantId);
   if (r.kind === 'none') return null;
   if (r.kind === 'data' || r.kind === 'empty') {
     myDebugPrint(api.screen, '_goReceiveAllCoupon', '一键领取成功');

@@ -253,19 +253,22 @@ describe('the to-door item detail', () => {
     expect(bench.paths()).not.toContain('/api/ticket/saveTicket');
   });
 
-  test.each([
-    [
-      'a refused item toasts with the server message',
-      '{"code": 1, "msg": "已下架", "data": null}',
-      ['未获取到项目详情已下架'],
-    ],
-    ['no reply', null, []],
-  ])('%s and shows the failure tip, nothing to book; 重新加载 brings the item', async (_, body, toasts) => {
+  test('a refused item says the server message once, in place of the page: nothing to book or retry', async () => {
     answer(item());
-    bench.reply('/api/price/priceDetails', body);
+    bench.reply('/api/price/priceDetails', '{"code": 1, "msg": "已下架", "data": null}');
+    open();
+    expect((await screen.findByTestId('detail-failed')).textContent).toBe('已下架');
+    expect(bench.toasts).toEqual([]);
+    expect(screen.queryByText('立即下单')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  test('no reply shows the failure tip, nothing to book; 重新加载 brings the item', async () => {
+    answer(item());
+    bench.reply('/api/price/priceDetails', null);
     open();
     await screen.findByTestId('detail-failed');
-    expect(bench.toasts).toEqual(toasts);
+    expect(bench.toasts).toEqual([]);
     expect(screen.queryByText('立即下单')).toBeNull();
     expect(screen.queryByText('0条评论')).toBeNull();
 

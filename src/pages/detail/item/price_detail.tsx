@@ -21,6 +21,7 @@ import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { ShimmerBlock } from '@/widgets/compontents/load/shimmer_page';
 import { MyAlertSure } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { failureOf, failureSays, type LoadFailure } from '@/widgets/list/list_tip';
 import { FadeRoute, PhotoBrowser } from '@/widgets/photo/photo_browser';
 import { useAlive } from '@/widgets/use_alive';
 import {
@@ -92,11 +93,17 @@ export function ItemScreen({
   button: string;
   onButton: () => void;
   backgroundColor?: number;
-  /** The item did not come: its failure tip and retry, with nothing to buy or report. */
-  failed?: { onRetry: () => void };
+  /** The item did not come: its failure tip (why, and a retry where one can help), with nothing to buy or report. */
+  failed?: { onRetry: () => void; failure: LoadFailure };
 }): ReactNode {
   if (failed)
-    return <UserBodyWidget title={title} showBack body={<DetailFailed onRetry={failed.onRetry} />} />;
+    return (
+      <UserBodyWidget
+        title={title}
+        showBack
+        body={<DetailFailed onRetry={failed.onRetry} failure={failed.failure} />}
+      />
+    );
   return (
     <UserBodyWidget
       title={title}
@@ -283,7 +290,9 @@ export function PriceDetailPage({
     onReply: (r) => {
       logParams(className, '_getPriceDetails', priceDetailsForm(id));
       logPriceDetails(className, r);
-      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+      // the server's words stand in the page's failure view
+      if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
+        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
     },
   });
   const comments = useQuery(priceCommentEndpoint, [id], {
@@ -301,10 +310,12 @@ export function PriceDetailPage({
     },
   });
   const placeOrder = useRef(1);
-  const rules = useQuery(orderAppointmentEndpoint, [priceModel.merchantId], {
+  // opened from its address the item names its store itself
+  const storeId = priceModel.merchantId || detail.lastData?.item.merchantId || '';
+  const rules = useQuery(orderAppointmentEndpoint, storeId ? [storeId] : null, {
     onReply: (r) => {
       logParams(className, '_getOrderAppoint', {
-        merchantId: priceModel.merchantId,
+        merchantId: storeId,
         userId: UserModel.instance.userId,
       });
       const v = placeOrderOf(className, r);
@@ -390,7 +401,7 @@ export function PriceDetailPage({
       item={item}
       button="立即下单"
       onButton={book}
-      failed={failed ? { onRetry: retry } : undefined}
+      failed={failed ? { onRetry: retry, failure: failureOf(detail.reply) } : undefined}
       body={
         <div className="item-body" ref={scroller} data-testid="item-body">
           <BaseBlock item={item} coupons={coupons} onCoupons={openCoupons} />

@@ -127,34 +127,36 @@ describe('the to-store item detail', () => {
     );
   });
 
-  test.each([
-    [
-      'the store refused',
-      '/api/merchant/getMerchant',
-      '{"code": 1, "msg": "已关店", "data": null}',
-      '未获取到商家详情已关店',
-    ],
-    ['no store reply', '/api/merchant/getMerchant', null, null],
-    ['no item reply', '/api/price/priceDetails', null, null],
-  ])(
-    '%s: the failure tip with a retry, nothing to buy; the retry brings the item back',
-    async (_, path, body, toast) => {
-      bench.loginAs();
-      bench.reply('/api/price/priceDetails', item());
-      bench.reply('/api/merchant/getMerchant', store);
-      bench.reply(path, body);
-      open();
-      await screen.findByTestId('detail-failed');
-      expect(bench.toasts).toEqual(toast ? [toast] : []);
-      expect(screen.queryByText('立即购买')).toBeNull();
+  test('the store refused: its message once, in place of the page, nothing to buy or retry', async () => {
+    bench.loginAs();
+    bench.reply('/api/price/priceDetails', item());
+    bench.reply('/api/merchant/getMerchant', '{"code": 1, "msg": "已关店", "data": null}');
+    open();
+    expect((await screen.findByTestId('detail-failed')).textContent).toBe('已关店');
+    expect(bench.toasts).toEqual([]);
+    expect(screen.queryByText('立即购买')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
 
-      bench.reply(path, path === '/api/merchant/getMerchant' ? store : item());
-      fireEvent.click(screen.getByText('重新加载'));
-      await screen.findByText('足浴套餐');
-      fireEvent.click(screen.getByText('立即购买'));
-      await waitFor(() =>
-        expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).not.toBeNull(),
-      );
-    },
-  );
+  test.each([
+    ['no store reply', '/api/merchant/getMerchant'],
+    ['no item reply', '/api/price/priceDetails'],
+  ])('%s: the failure tip with a retry, nothing to buy; the retry brings the item back', async (_, path) => {
+    bench.loginAs();
+    bench.reply('/api/price/priceDetails', item());
+    bench.reply('/api/merchant/getMerchant', store);
+    bench.reply(path, null);
+    open();
+    await screen.findByTestId('detail-failed');
+    expect(bench.toasts).toEqual([]);
+    expect(screen.queryByText('立即购买')).toBeNull();
+
+    bench.reply(path, path === '/api/merchant/getMerchant' ? store : item());
+    fireEvent.click(screen.getByText('重新加载'));
+    await screen.findByText('足浴套餐');
+    fireEvent.click(screen.getByText('立即购买'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="AppointOrderTostorePage"]')).not.toBeNull(),
+    );
+  });
 });

@@ -10,6 +10,7 @@ import { replyMsg } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { PriceAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { failureOf, failureSays } from '@/widgets/list/list_tip';
 import { AppointOrderTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { logParams } from '../merchant_detail_api';
@@ -62,14 +63,19 @@ export function PriceDetailTostorePage({
     onReply: (r) => {
       logParams(className, '_getPriceDetails', priceDetailsForm(arg.merPriceId));
       logPriceDetails(className, r);
-      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到项目详情${replyMsg(r)}`);
+      // the server's words stand in the page's failure view
+      if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
+        new BottomToast(`未获取到项目详情${replyMsg(r)}`);
     },
   });
-  const storeQ = useQuery(merchantEndpoint, [arg.merchantId], {
+  // opened from its address the item names its store itself
+  const storeId = arg.merchantId || itemQ.lastData?.item.merchantId || '';
+  const storeQ = useQuery(merchantEndpoint, storeId ? [storeId] : null, {
     onReply: (r) => {
-      logParams(className, '_getMerchantDetails', merchantForm(arg.merchantId));
+      logParams(className, '_getMerchantDetails', merchantForm(storeId));
       logMerchant(className, r);
-      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+      if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
+        new BottomToast(`未获取到商家详情${replyMsg(r)}`);
     },
   });
   const [none] = useState(() => ({ item: PriceModel.create(), store: MerchantModel.create() }));
@@ -112,7 +118,11 @@ export function PriceDetailTostorePage({
       item={item}
       button="立即购买"
       onButton={buy}
-      failed={itemFailed || storeFailed ? { onRetry: retry } : undefined}
+      failed={
+        itemFailed || storeFailed
+          ? { onRetry: retry, failure: failureOf(itemFailed ? itemQ.reply : storeQ.reply) }
+          : undefined
+      }
       backgroundColor={0xffffffff}
       body={
         <div className="item-body" data-testid="item-body">

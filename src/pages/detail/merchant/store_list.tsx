@@ -3,7 +3,8 @@ import type { Endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { Reply } from '@/network/reply';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { cachedFirstPage, logForm, loggedPage, type PageLog } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import {
@@ -49,7 +50,7 @@ export function StoreListScreen<T>({
         <PagedListView
           className="detail-list"
           nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-          errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
+          errorTip={(retry) => <FailedTip topGap={50} onRetry={retry} />}
           {...view}
         />
       }

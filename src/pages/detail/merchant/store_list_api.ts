@@ -5,7 +5,7 @@ import { defineRecord, fromMapOr, list, raw } from '@/entity/record';
 import { TechnicistModel } from '@/entity/technicist_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { recordPageEndpoint } from '@/pages/home/home_lists_api';
@@ -51,6 +51,7 @@ export const storeCouponPageEndpoint = recordPageEndpoint(
   '/api/ticket/selMerTicket (page)',
   couponForm,
   CouponModel,
+  [CacheTag.coupons],
 );
 
 /** A page of a store's reviews, and the labels that came with it (null when none came). */

@@ -33,6 +33,18 @@ describe('the store error report', () => {
     expect(document.querySelectorAll('.store-error-report-on')).toHaveLength(2);
   });
 
+  test('a report with no reply says 加载异常 and keeps the form', async () => {
+    bench.loginAs();
+    bench.reply('/api/tools/merchant/merFeedback', null);
+    open();
+    tap('地址');
+    type('地址搬了');
+    submit();
+    await waitFor(() => expect(bench.toasts).toEqual(['加载异常']));
+    expect(document.querySelectorAll('.store-error-report-on')).toHaveLength(1);
+    expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('地址搬了');
+  });
+
   test('the label "找不到商户" does not toggle; only its icon does', () => {
     open();
     fireEvent.click(screen.getByText('找不到商户'));

@@ -9,4 +9,6 @@ export function merFeedbackForm(merchantId: string, chosen: readonly string[], r
 export const merFeedbackEndpoint = endpoint({
   path: '/api/tools/merchant/merFeedback',
   form: merFeedbackForm,
+  // its refusals are the server's text alone: a report that got no reply says so all the same
+  noReply: '加载异常',
 });

@@ -9,7 +9,8 @@ import { type PageApi, usePageApi } from '@/screen/page_api';
 import { StarLevelCommentWidget } from '@/widgets/compontents/base/star_level_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -168,7 +169,7 @@ export function ReviewListPage({ source }: { source: ReviewListSource }): ReactN
               />
             )}
             nullTip={<MyNullTipWidget topGap={50} picHeight={187} />}
-            errorTip={<MyErrorTipWidget topGap={50} text="加载失败" />}
+            errorTip={(retry) => <FailedTip topGap={50} onRetry={retry} />}
           />
         </div>
       }

@@ -115,7 +115,11 @@ export function TechnicianDetailPage({
   merWaiterId?: string | null;
   platformId?: string;
 }): ReactNode {
-  const { t, reviews, loaded, collect, failed, retry } = useTechnicianProfile(className, merWaiterId, 'city');
+  const { t, reviews, loaded, collect, failed, failure, retry } = useTechnicianProfile(
+    className,
+    merWaiterId,
+    'city',
+  );
   const photoCount = (t.waiterImage ?? []).length;
   const firstLabel = t.serviceLabel.split(',')[0] ?? '';
   const catalogue = platformId !== undefined;
@@ -142,7 +146,7 @@ export function TechnicianDetailPage({
     <TechnicianDetailFrame
       className={catalogue ? 'technician-detail-page technician-detail-paying' : undefined}
       footer={catalogue && <PayBar count={chosen.length} total={chosenTotalText(chosen)} onPay={pay} />}
-      failed={failed ? { onRetry: retry } : undefined}
+      failed={failed ? { onRetry: retry, failure } : undefined}
     >
       <div className="technician-detail-head">
         <div className="technician-detail-photos">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePage } from '@/config/navigator';
 import { BackButton } from '@/widgets/compontents/body_widget/body_widget';
+import type { LoadFailure } from '@/widgets/list/list_tip';
 import { BackArrow, DetailFailed } from '../detail_load';
 import { useFadingBar } from './technician_profile';
 import './technician_detail.css';
@@ -28,15 +29,15 @@ export function TechnicianDetailFrame({
   screen?: string;
   children: ReactNode;
   footer?: ReactNode;
-  /** The record did not come: its tip and retry under a bar that stands in full. */
-  failed?: { onRetry: () => void };
+  /** The record did not come: its tip (why, and a retry where one can help) under a bar that stands in full. */
+  failed?: { onRetry: () => void; failure?: LoadFailure };
 }): ReactNode {
   const fading = useFadingBar();
   return (
     <div className={className} data-screen={screen}>
       {failed ? (
         <div className={`${scrollClassName} technician-detail-failed`} data-testid="technician-detail-scroll">
-          <DetailFailed onRetry={failed.onRetry} />
+          <DetailFailed onRetry={failed.onRetry} failure={failed.failure} />
         </div>
       ) : (
         <div className={scrollClassName} data-testid="technician-detail-scroll" onScroll={fading.onScroll}>

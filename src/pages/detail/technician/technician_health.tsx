@@ -120,10 +120,10 @@ function PhotoStrip({ photos }: { photos: string[] }): ReactNode {
 
 /** "上门技师详情" of a health-care technician: a portrait header, its photo strip, flat sections. */
 export function TechnicianHealthDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
-  const { t, reviews, collect, failed, retry } = useTechnicianProfile(className, merWaiterId);
+  const { t, reviews, collect, failed, failure, retry } = useTechnicianProfile(className, merWaiterId);
   const photos = (t.waiterImage ?? []).map((p) => String(p));
   return (
-    <TechnicianDetailFrame failed={failed ? { onRetry: retry } : undefined}>
+    <TechnicianDetailFrame failed={failed ? { onRetry: retry, failure } : undefined}>
       <Header t={t} onCollect={collect} />
       <PhotoStrip photos={photos} />
       <div className="technician-sections-gap" />

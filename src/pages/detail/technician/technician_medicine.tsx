@@ -70,7 +70,7 @@ function QuantityRow({
 
 /** "上门推拿理疗": a physiotherapy technician whose items go into a cart and on to the booking form. */
 export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: string | null }): ReactNode {
-  const { t, reviews, collect, failed, retry } = useTechnicianProfile(className, merWaiterId);
+  const { t, reviews, collect, failed, failure, retry } = useTechnicianProfile(className, merWaiterId);
   const [chosen, setChosen] = useState<PriceModel[]>([]);
   const items = t.priceNesting ?? [];
 
@@ -101,7 +101,7 @@ export function TechnicianMedicineDetailPage({ merWaiterId }: { merWaiterId?: st
       showBack
       body={
         failed ? (
-          <DetailFailed onRetry={retry} />
+          <DetailFailed onRetry={retry} failure={failure} />
         ) : (
           <div className="technician-medicine-body">
             <TechnicianCard

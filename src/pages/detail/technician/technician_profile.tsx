@@ -11,6 +11,7 @@ import { Loading } from '@/screen/loading';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { failureOf } from '@/widgets/list/list_tip';
 import { SendGifts, TipKinds } from '../../common/send_gifts';
 import { logParams } from '../merchant_detail_api';
 import {
@@ -106,7 +107,15 @@ export function useTechnicianProfile(
   };
 
   const failed = reply !== null && reply.kind !== 'data' && !detail.fetching;
-  return { t, reviews, loaded, collect, failed, retry: () => void detail.reload() };
+  return {
+    t,
+    reviews,
+    loaded,
+    collect,
+    failed,
+    failure: failureOf(reply),
+    retry: () => void detail.reload(),
+  };
 }
 
 const noReviews: CommentWaiterModel[] = [];

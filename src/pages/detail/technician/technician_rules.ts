@@ -36,9 +36,12 @@ export function dutyRefusal(t: Pick<TechnicistModel, 'isWork' | 'isService'>): s
   return null;
 }
 
-/** A technician off duty or serving now greys every item's "可预约" badge. */
-export function markBookable(t: TechnicistModel, item: PriceModel): void {
-  if (!isBookable(t)) item.isYue = false;
+/**
+ * The item as shown: a technician off duty or serving now greys every item's "可预约" badge (on a
+ * copy: the reply stays as it came).
+ */
+export function markBookable(t: TechnicistModel, item: PriceModel): PriceModel {
+  return isBookable(t) || item.isYue === false ? item : { ...item, isYue: false };
 }
 
 /** The preview shows at most this many reviews. */

@@ -153,8 +153,8 @@ export function PriceList({
   }
   return (
     <div className={box(flat, 'technician-sections-items')}>
-      {items.map((item, i) => {
-        markBookable(t, item);
+      {items.map((listed, i) => {
+        const item = markBookable(t, listed);
         return (
           <button
             type="button"

@@ -8,6 +8,7 @@ import { useQuery } from '@/network/use_query';
 import { TechnicianAvatarWidget } from '@/widgets/compontents/avatar/avatar_widget';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
+import { failureOf, failureSays } from '@/widgets/list/list_tip';
 import { MerchantDetailTostorePage } from '../../screens';
 import { DetailIcon } from '../detail_icon';
 import { DetailFailed } from '../detail_load';
@@ -96,7 +97,9 @@ export function TechnicianDetailTostorePage({
     onReply: (r) => {
       if (merchantId !== null) logParams(className, '_getMerchantDetails', merchantForm(merchantId));
       logMerchant(className, r);
-      if (r.kind !== 'data' && r.kind !== 'none') new BottomToast(`未获取到商家详情${replyMsg(r)}`);
+      // the server's words stand in the page's failure view
+      if (r.kind !== 'data' && r.kind !== 'none' && !failureSays(r))
+        new BottomToast(`未获取到商家详情${replyMsg(r)}`);
     },
   });
   const store = shop.lastData ?? none.store;
@@ -114,7 +117,7 @@ export function TechnicianDetailTostorePage({
       showBack
       body={
         failed ? (
-          <DetailFailed onRetry={retry} />
+          <DetailFailed onRetry={retry} failure={failureOf(detailFailed ? detail.reply : shop.reply)} />
         ) : (
           <div className="technician-tostore-body">
             <div className="technician-tostore-card">

@@ -365,12 +365,20 @@ describe('the in-store technician detail', () => {
     expect(bench.paths()).not.toContain('/api/merchant/getMerchant');
   });
 
-  test('a refused store toasts and shows the failure tip; 重新加载 asks for the store alone', async () => {
+  test('a refused store says so once in place of the page, without a retry', async () => {
     bench.reply('/api/waiter/getByUserId', ok(waiter()));
     bench.reply('/api/merchant/getMerchant', '{"code": 1, "msg": "已关店", "data": null}');
     show(<TechnicianDetailTostorePage merWaiterId="8001" />);
-    await waitFor(() => expect(bench.toasts).toContain('未获取到商家详情已关店'));
-    expect(screen.getByTestId('detail-failed')).toBeTruthy();
+    expect((await screen.findByTestId('detail-failed')).textContent).toBe('已关店');
+    expect(bench.toasts).toEqual([]);
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  test('a store with no reply shows the failure tip; 重新加载 asks for the store alone', async () => {
+    bench.reply('/api/waiter/getByUserId', ok(waiter()));
+    bench.reply('/api/merchant/getMerchant', null);
+    show(<TechnicianDetailTostorePage merWaiterId="8001" />);
+    await screen.findByTestId('detail-failed');
     bench.reply('/api/merchant/getMerchant', store());
     fireEvent.click(screen.getByText('重新加载'));
     await screen.findByText('静心足道');

@@ -13,7 +13,7 @@ import { SortHelpers } from '@/helpers/sort_helpers';
 import { prefetch } from '@/network/query_cache';
 import { usePageApi } from '@/screen/page_api';
 import { ShimmerPage } from '@/widgets/compontents/load/shimmer_page';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import {
   areaCellText,
   type FilterState,
@@ -23,6 +23,7 @@ import {
   sortTitle,
 } from '@/widgets/filter/filters';
 import { useFilterMachine } from '@/widgets/filter/use_filters';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { cachedFirstPage, logForm, loggedPage } from '@/widgets/list/page_request';
 import { LoadMoreDelay } from '@/widgets/list/paged_list';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
@@ -419,11 +420,11 @@ export function MerchantCategoryPage({ screen }: { screen: CategoryScreen }): Re
               <MyNullTipWidget topGap={50} picHeight={187} />
             </div>
           }
-          errorTip={
+          errorTip={(retry) => (
             <div className="merchant-lists-area">
-              <MyErrorTipWidget topGap={50} text="加载失败" />
+              <FailedTip topGap={50} onRetry={retry} />
             </div>
-          }
+          )}
         />
       </div>
     </div>

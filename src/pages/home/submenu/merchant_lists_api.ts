@@ -3,7 +3,7 @@ import { MerchantModel } from '@/entity/merchant_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { merchantForm } from './merchant_filters';
 
@@ -30,6 +30,7 @@ export function couponForm(pageNum: number): FormMap {
 /** A page of "领券中心": the vouchers of the stores near the customer. */
 export const couponCenterEndpoint = endpoint({
   path: '/api/ticket/list',
+  tags: [CacheTag.coupons],
   verb: 'get',
   form: couponForm,
   empty: 'rows',

@@ -2,7 +2,7 @@ import { NoticEntity, type NoticModel } from '@/entity/notic_entity';
 import { debugLog } from '@/helpers/debug_helpers';
 import { Badge, BadgesModel } from '@/model/badges_model';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { endpoint, quietly } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { type Reply, replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
@@ -101,7 +101,7 @@ const taken = (r: Reply<unknown>) => replySucceeded(r);
 
 /** Whether the server took a mark ("/api/notice/sign"). */
 export async function sendMark(api: PageApi, ...form: Parameters<typeof actionForm>): Promise<boolean> {
-  return taken(await api.query(noticeSignEndpoint, ...form));
+  return taken(await api.act(quietly(noticeSignEndpoint), ...form));
 }
 
 /** A delete under the wait dialog; true when the server took it. */

@@ -10,7 +10,7 @@ import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num/num';
 import { worded } from '@/helpers/order_actions_api';
 import { UserModel } from '@/model/user_model';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { prefetch, queryCache } from '@/network/query_cache';
@@ -155,6 +155,7 @@ const readOrder = (d: JsonValue) => OrderModel.fromJson(mapOf(d, 'order'));
 /** A to-door order (the form of `doorOrderForm`). */
 export const subscribeEndpoint = endpoint({
   path: '/api/order/subscribe',
+  invalidates: [CacheTag.orders, CacheTag.coupons, CacheTag.wallet],
   form: (form: FormMap) => form,
   read: readOrder,
 });
@@ -162,6 +163,7 @@ export const subscribeEndpoint = endpoint({
 /** A to-store order (the form of `storeOrderForm`). */
 export const subStoreEndpoint = endpoint({
   path: '/api/order/subStore',
+  invalidates: [CacheTag.orders, CacheTag.coupons, CacheTag.wallet],
   form: (form: FormMap) => form,
   read: readOrder,
 });

@@ -103,6 +103,17 @@ const fareText = () => document.querySelector('[data-row="fare"] .appoint-row-va
 const submit = () =>
   fireEvent.click(screen.getAllByRole('button', { name: '立即提交' }).at(-1) as HTMLElement);
 
+/** The form with its fare measured and tomorrow's first whole hour chosen. */
+async function openWithSlot() {
+  open();
+  await waitFor(() => expect(fareText()).toBe('￥47'));
+  fireEvent.click(screen.getByText('选择技师上门时间'));
+  const sheet = await screen.findByRole('dialog', { name: '选择技师上门时间' });
+  fireEvent.click(within(sheet).getByRole('button', { name: /明天/ }));
+  fireEvent.click(within(sheet).getAllByRole('button', { name: /^\d\d:00$/ })[0]);
+  fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+}
+
 // whole screens against the in-process sandbox (pages loaded lazily): slow on a busy machine
 configure({ asyncUtilTimeout: 5000 });
 describe('the to-door booking form', { timeout: 20_000 }, () => {
@@ -233,13 +244,7 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
   });
 
   test('creates one order: the terms dialog only ticks; a later "立即提交" reopens that order', async () => {
-    open();
-    await waitFor(() => expect(fareText()).toBe('￥47'));
-    fireEvent.click(screen.getByText('选择技师上门时间'));
-    const sheet = await screen.findByRole('dialog', { name: '选择技师上门时间' });
-    fireEvent.click(within(sheet).getByRole('button', { name: /明天/ }));
-    fireEvent.click(within(sheet).getAllByRole('button', { name: /^\d\d:00$/ })[0]);
-    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await openWithSlot();
 
     submit();
     fireEvent.click(await screen.findByRole('button', { name: '同意' }));
@@ -277,6 +282,19 @@ describe('the to-door booking form', { timeout: 20_000 }, () => {
     submit();
     await screen.findByText('上门订单支付');
     expect(formOf('/api/order/subscribe')).toHaveLength(1);
+  });
+
+  test('an order with no reply says "下单失败!" and the form keeps its slot and terms', async () => {
+    await openWithSlot();
+    fireEvent.click(screen.getByRole('button', { name: '同意协议' }));
+    const arrive = document.querySelector('[data-row="arrive"]')?.textContent;
+
+    bench.reply('/api/order/subscribe', null);
+    submit();
+    await waitFor(() => expect(bench.toasts).toContain('下单失败!'));
+    expect(document.querySelector('[data-row="arrive"]')?.textContent).toBe(arrive);
+    expect(screen.getByRole('button', { name: '同意协议', pressed: true })).toBeTruthy();
+    expect(screen.queryByText('上门订单支付')).toBeNull();
   });
 
   test('without a default address it asks for one; a new address from the editor brings its fare', async () => {

@@ -214,7 +214,8 @@ describe('the to-store detail', () => {
     await screen.findByText('相似推荐');
     const first = document.querySelector('.user-order-detail-tostore-similar-card')!;
     expect(first.querySelectorAll('[data-star="full"]')).toHaveLength(4);
-    expect(within(first as HTMLElement).getByText('好评96%')).toBeTruthy();
+    // the store's next item, scored 4.1
+    expect(within(first as HTMLElement).getByText('好评82%')).toBeTruthy();
     expect(first.textContent).not.toMatch(/km/);
     expect(bench.sent.find((s) => s.path === '/api/price/resemble')?.form).toEqual([
       ['latitude', '31.2243'],

@@ -3,13 +3,14 @@ import { PriceModel } from '@/entity/price_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
-import { endpoint, worded } from '@/network/endpoint';
+import { CacheTag, endpoint, worded } from '@/network/endpoint';
 import type { Reply } from '@/network/reply';
 
 /** One order with its lines and log, as its customer or its technician reads it. */
 export const orderDetailsEndpoint = endpoint({
   path: '/api/order/orderDetails',
   name: '/api/order/orderDetails (by id)',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (orderId: string) => ({ orderId }),
   read: (d) => OrderModel.fromJson(d),

@@ -204,7 +204,8 @@ export function UserOrderDetailTostorePage({
   plainBack = false,
   returnOrder = false,
 }: {
-  order: OrderModel;
+  // only its id: the page reads the order itself, so an address can open it with no record
+  order: Pick<OrderModel, 'orderId'>;
   plainBack?: boolean;
   returnOrder?: boolean;
 }): ReactNode {

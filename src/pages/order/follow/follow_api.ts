@@ -3,7 +3,7 @@ import { PriceModel } from '@/entity/price_entity';
 import { fail } from '@/entity/record';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { replyMsg } from '@/network/reply';
@@ -12,6 +12,7 @@ import { BottomToast } from '@/widgets/compontents/bottom_toast';
 
 export const complaintEndpoint = endpoint({
   path: '/api/order/complaintOrder',
+  invalidates: [CacheTag.orders],
   form: (orderId: string, compsContent: string) => ({
     userId: UserModel.instance.userId,
     orderId,
@@ -89,6 +90,7 @@ const textList = (v: JsonValue | undefined): string[] =>
 export const reviewOrderEndpoint = endpoint({
   path: '/api/order/orderDetails',
   name: '/api/order/orderDetails (review)',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (orderId: string) => ({ orderId }),
   log: {
@@ -106,6 +108,7 @@ export const reviewOrderEndpoint = endpoint({
 /** Publishes a review (the form of `reviewForm`). */
 export const commentOrderEndpoint = endpoint({
   path: '/api/order/commentOrder',
+  invalidates: [CacheTag.orders],
   form: (form: FormMap) => form,
   refusalPrefix: '评价失败!',
 });
@@ -149,6 +152,7 @@ export interface ClockOrder {
 
 export const clockOrderEndpoint = endpoint({
   path: '/api/order/addClockOrder',
+  invalidates: [CacheTag.orders, CacheTag.coupons],
   form: (form: { orderId: string; merPricesId: string; ticketId: string; servesCount: number }) => form,
   read: (d): ClockOrder => {
     const m = mapOf(d, 'added time');

@@ -1,4 +1,4 @@
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 
 /**
@@ -7,5 +7,6 @@ import type { FormMap } from '@/network/http_utils';
  */
 export const payOrderEndpoint = endpoint({
   path: '/api/order/payorder',
+  invalidates: [CacheTag.orders, CacheTag.wallet],
   form: (form: FormMap) => form,
 });

@@ -2,13 +2,14 @@ import { OrderModel } from '@/entity/order_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { worded } from '@/helpers/order_actions_api';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
 /** A page of the customer's orders of a kind (0 all, 1 unpaid … 6 after-sale). */
 export const orderListEndpoint = endpoint({
   path: '/api/order/list',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (type: number, pageNum: number) => ({ userId: UserModel.instance.userId, type, pageNum }),
   empty: 'rows',
@@ -31,6 +32,7 @@ export async function loadOrderPage(
 /** The customer's open orders at a store (the scan's). */
 export const currentOrderEndpoint = endpoint({
   path: '/api/order/currentOrder',
+  tags: [CacheTag.orders],
   form: (merchantId: string) => ({ merchantId, userId: UserModel.instance.userId }),
   empty: 'list',
   read: (d) => OrderModel.fromList(d) ?? [],

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { OrderModel } from '@/entity/order_entity';
 import { BadgesModel, useBadge } from '@/model/badges_model';
 import type { TabKeeps } from '@/widgets/list/kept_lists';
-import type { PageOutcome } from '@/widgets/list/paged_list';
+import { mapPage, type PageOutcome } from '@/widgets/list/paged_list';
 import { SwipeTabs, type TabSelect } from '@/widgets/tabs/swipe_tabs';
 import { deadlineOf } from '../../technician/take_clock';
 import './order_parts.css';
@@ -126,10 +126,6 @@ export interface TakeRow {
 
 /** A page of orders open for taking, each with its deadline counted from the moment it came. */
 export function withDeadlines(outcome: PageOutcome<OrderModel>): PageOutcome<TakeRow> {
-  if (outcome.kind !== 'rows') return outcome;
   const at = Date.now();
-  return {
-    kind: 'rows',
-    rows: outcome.rows.map((order) => ({ order, deadline: deadlineOf(order.countDown, at) })),
-  };
+  return mapPage(outcome, (order) => ({ order, deadline: deadlineOf(order.countDown, at) }));
 }

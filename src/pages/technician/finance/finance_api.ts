@@ -15,6 +15,7 @@ import { WaiterModel } from '@/model/waiter_model';
 import { type Endpoint, endpoint, mapOf } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import { isLosslessNumber, type JsonMap, type JsonValue } from '@/network/json';
+import { fromSource } from '@/network/query_cache';
 import { type Reply, replyMsg, replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
@@ -333,11 +334,15 @@ export async function walletRecordPage<T>(
   >;
   const r = await api.query(e, waiterId(), pageNum);
   // a success without payload is a page without records, not a failure
-  if (r.kind === 'empty') return { header: null, outcome: { kind: 'empty' } };
-  if (r.kind !== 'data') return { header: null, outcome: { kind: 'failed' } };
+  const page = (header: WalletRecordPage<T>['header'], outcome: PageOutcome<T>): WalletRecordPage<T> => ({
+    header,
+    outcome: fromSource(r, outcome),
+  });
+  if (r.kind === 'empty') return page(null, { kind: 'empty' });
+  if (r.kind !== 'data') return page(null, { kind: 'failed' });
   const { header, rows } = r.data;
-  if (rows === null) return { header, outcome: { kind: 'failed' } };
-  return { header, outcome: rows.length ? { kind: 'rows', rows: rows as T[] } : { kind: 'empty' } };
+  if (rows === null) return page(header, { kind: 'failed' });
+  return page(header, rows.length ? { kind: 'rows', rows: rows as T[] } : { kind: 'empty' });
 }
 
 export const changeEnergyEndpoint = endpoint({

@@ -12,7 +12,6 @@ import type { Endpoint } from '@/network/endpoint';
 import { type Query, useQuery } from '@/network/use_query';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LoadState, type LoadStateCode } from '@/widgets/list/paged_list';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
@@ -73,14 +72,11 @@ function useAwardList<A extends unknown[], T>(
   return { query: q, loading: q.reply === null || q.fetching, rows: kept.current, reload: q.reload };
 }
 
-// a pull-down is the retry of these lists
-const FAILED = <MyErrorTipWidget topGap={120} text="加载失败" />;
-
 function TableArea<T>({ list, children }: { list: AwardListState<T>; children: ReactNode }): ReactNode {
   // a pull waits again until its reply is in
   if (list.loading) return <WidgetWait />;
   return (
-    <QueryView query={list.query} keepLast topGap={120} failed={FAILED}>
+    <QueryView query={list.query} keepLast topGap={120}>
       {() => children}
     </QueryView>
   );

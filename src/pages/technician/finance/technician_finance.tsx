@@ -8,7 +8,8 @@ import { type Num, numText } from '@/helpers/num';
 import { useWaiterModel } from '@/model/waiter_model';
 import { usePageApi } from '@/screen/page_api';
 import { WaiterBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PagedListView, usePagedList } from '@/widgets/list/paged_list_view';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import { AddBankCardPage, ExchangeEnergyTechnicianPage, UserDrawalPage } from '../../screens';
@@ -67,7 +68,7 @@ function useRecordList<T>(type: 0 | 1) {
 
 const tips = {
   nullTip: <MyNullTipWidget topGap={120} picHeight={187} />,
-  errorTip: <MyErrorTipWidget topGap={120} text="加载失败" />,
+  errorTip: (retry: () => void) => <FailedTip topGap={120} onRetry={retry} />,
 };
 
 /** Tab 0: the withdrawable bonus and the energy exchanges. */

@@ -200,7 +200,8 @@ describe('the promotion awards', () => {
 
   it.each([
     ['no reply', 'no reply', '加载失败'],
-    ['a refusal', { code: 1, msg: 'x', data: null }, '加载失败'],
+    // the server's words, not the network's
+    ['a refusal', { code: 1, msg: 'x', data: null }, 'x'],
     ['no days', { code: 0, msg: '', data: [] }, '暂无数据'],
   ])('the day list with %s ends its wait with %s', async (_, reply, tip) => {
     await loginBound();

@@ -3,25 +3,28 @@ import { defineRecord, id } from '@/entity/record';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { Num, realText } from '@/helpers/num/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import { replySucceeded } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
 
 /** The book as the server lists it. */
 export const myAddresses = endpoint({
   path: '/api/user/selectad',
+  tags: [CacheTag.addresses],
   form: () => ({ userId: UserModel.instance.userId }),
   read: (d) => AddressModel.fromList(d) ?? [],
 });
 
 export const preferAddress = endpoint({
   path: '/api/user/updatead',
+  invalidates: [CacheTag.addresses],
   form: (addressId: string) => ({ addressId, userId: UserModel.instance.userId }),
   refusalPrefix: '设置默认地址失败',
 });
 
 export const removeAddress = endpoint({
   path: '/api/user/deletead',
+  invalidates: [CacheTag.addresses],
   form: (addressId: string) => ({ addressId }),
   refusalPrefix: '删除地址失败！ ',
 });
@@ -31,6 +34,7 @@ const SavedAddress = defineRecord('SavedAddress', { addressId: id() });
 
 export const saveAddressEp = endpoint({
   path: '/api/user/saveadress',
+  invalidates: [CacheTag.addresses],
   form: (d: AddressDraft) => ({
     id: d.id,
     userId: UserModel.instance.userId,

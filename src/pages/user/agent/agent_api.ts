@@ -86,6 +86,7 @@ export const relieveAgent = endpoint({
   path: '/api/tools/agent/relieveAgent',
   form: ownForm,
   refusalPrefix: '解除代理失败',
+  noReply: '加载异常',
 });
 
 /** The agent cards on sale. */

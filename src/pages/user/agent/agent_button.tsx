@@ -4,7 +4,6 @@ import { myDebugPrint } from '@/helpers/debug_helpers';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { PageApi } from '@/network/page_calls';
 import { replySucceeded } from '@/network/reply';
-import { Loading } from '@/screen/loading';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
@@ -38,7 +37,7 @@ export async function releaseAgency(api: PageApi): Promise<void> {
     myDebugPrint(api.screen, '_goReleaseAgent', '解除代理成功');
     new BottomToast('解除代理成功');
     void UserModel.getUpdageUserData();
-  } else if (r.kind === 'none' || r.kind === 'malformed') Loading.error();
+  }
 }
 
 /** Asks first; "取消" sends nothing. Settles once the dialog is closed and any release done. */

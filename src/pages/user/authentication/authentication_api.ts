@@ -10,4 +10,6 @@ export const verifyIdentity = endpoint({
   path: '/api/auth/verificationId',
   form: (realname: string, idcard: string) => ({ userId: UserModel.instance.userId, realname, idcard }),
   read: IdentityCheck.fromJson,
+  // its refusals are the server's text alone: a check that got no reply says so all the same
+  noReply: '加载异常',
 });

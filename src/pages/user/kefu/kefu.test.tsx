@@ -1,19 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/config/navigator';
 import { useUserModel } from '@/model/user_model';
 import { accountBench } from '../../login/account_test_kit';
-import { kefuAction, kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
+import { kefuAction, kefuFrameSandbox, visitorOf } from './kefu_document';
 import { KefuPage } from './kefu_page';
 
 const bench = accountBench();
 const settings = { host: 'https://chat.example', businessId: '7', groupId: '3' };
 
-function form(html: string): HTMLFormElement {
-  return new DOMParser().parseFromString(html, 'text/html').getElementById('test_form') as HTMLFormElement;
-}
-
-describe('the chat document', () => {
+describe('the chat form', () => {
   it('names the visitor "用户-" and the account, encoded once as one URI component', () => {
     expect(visitorOf('13800138000')).toEqual({
       id: '13800138000',
@@ -23,22 +19,14 @@ describe('the chat document', () => {
   });
 
   it('posts to the chat host with the five query keys in order', () => {
-    const f = form(kefuDocument(visitorOf('13800138000'), settings));
-    expect(f.getAttribute('action')).toBe(
+    expect(kefuAction(visitorOf('13800138000'), settings)).toBe(
       'https://chat.example/index/index/home?visiter_id=13800138000&visiter_name=%E7%94%A8%E6%88%B7-13800138000&avatar=&business_id=7&groupid=3',
     );
-    expect(f.getAttribute('method')).toBe('post');
-    expect(f.getAttribute('target')).toBe('_blank');
-    expect(f.querySelector('input[type=hidden]')!.getAttribute('name')).toBe('product');
-    expect(f.querySelector('button')!.textContent).toBe('在线咨询');
   });
 
-  it('an account carrying markup or query characters cannot break out of the form or add keys', () => {
+  it('an account carrying markup or query characters cannot add keys', () => {
     const account = '1"><script>alert(1)</script>&groupid=9';
-    const html = kefuDocument(visitorOf(account), settings);
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(doc.querySelectorAll('script')).toHaveLength(1);
-    const url = new URL(form(html).getAttribute('action')!);
+    const url = new URL(kefuAction(visitorOf(account), settings));
     expect(url.searchParams.get('visiter_id')).toBe(account);
     expect(url.searchParams.getAll('groupid')).toEqual(['3']);
     expect(kefuAction(visitorOf(account), settings)).not.toContain('<');
@@ -58,12 +46,6 @@ describe('the chat document', () => {
     expect(allowed).toContain('allow-scripts');
     expect(allowed.includes('allow-same-origin')).toBe(shared);
   });
-
-  it('waits to be told "myfun()" before it submits', () => {
-    const html = kefuDocument(visitorOf('1'), settings);
-    expect(html).toContain("function myfun() { var f = document.getElementById('test_form');");
-    expect(html).toContain("if (e.data === 'myfun()') myfun();");
-  });
 });
 
 describe('the customer-service page', () => {
@@ -75,16 +57,23 @@ describe('the customer-service page', () => {
     });
   }
 
-  it('a logged-in user gets the chat frame with the account as visitor', () => {
+  it('a logged-in user gets the chat posted into the frame at once, the account as visitor', () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
     bench.loginAs();
     useUserModel.setState({ account: '13800138000' });
     openPage();
     const frame = screen.getByTitle('客服') as HTMLIFrameElement;
-    const src = frame.getAttribute('src')!;
-    expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
-    const html = decodeURIComponent(src.slice(src.indexOf(',') + 1));
-    expect(form(html).getAttribute('action')).toContain('visiter_id=13800138000');
+    // no generated document of its own: the page's security policy would stop its script
+    expect(frame.getAttribute('src')).toBeNull();
+    expect(submit).toHaveBeenCalledTimes(1);
+    const form = submit.mock.contexts[0] as HTMLFormElement;
+    expect(form.getAttribute('action')).toContain('visiter_id=13800138000');
+    expect(form.getAttribute('method')).toBe('post');
+    expect(form.getAttribute('target')).toBe(frame.name);
+    expect(form.querySelector('input[type=hidden]')!.getAttribute('name')).toBe('product');
+    expect(screen.getByText('正在进入客服系统,请稍等...')).toBeTruthy();
     expect(navigator.topName()).toBe('kefu');
+    submit.mockRestore();
   });
 
   it('nobody logged in: no chat, the login page rises over a page that asks for it', () => {

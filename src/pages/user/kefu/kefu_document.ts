@@ -39,12 +39,6 @@ export function kefuFrameSandbox(settings = KefuSettings): string {
   return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  );
-
 /** The chat service's visitor page for this visitor, every value escaped for the query. */
 export function kefuAction(visitor: Visitor, settings = KefuSettings): string {
   const query = [
@@ -57,37 +51,4 @@ export function kefuAction(visitor: Visitor, settings = KefuSettings): string {
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
   return `${absoluteHost(settings.host)}/index/index/home?${query}`;
-}
-
-/**
- * The small document that opens the chat: a form addressed to the chat service and `myfun`,
- * which submits it. The app calls `myfun()` after each finished load by a message, since the
- * document runs apart from the app (no access to the app's storage).
- */
-export function kefuDocument(visitor: Visitor, settings = KefuSettings): string {
-  const host = escapeHtml(absoluteHost(settings.host));
-  return `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<link rel="stylesheet" href="${host}/assets/css/index/wolive_online.css">
-</head>
-<body>
-<div style="text-align:center;font-size:18px;padding-top:40px;color:#333">正在进入客服系统,请稍等...</div>
-<div class="wolive-form" id="wolive-kefu" style="display:none">
-<i class="wolive-icon"></i>
-<form class="wolive-item" id="test_form" action="${escapeHtml(kefuAction(visitor, settings))}" method="post" target="_blank">
-<input type="hidden" name="product" value="">
-<button type="submit">在线咨询</button>
-</form>
-</div>
-<script>
-// this frame is the app's web view, which opens no window of its own: like the platform's web
-// view, it loads a "_blank" target in place
-function myfun() { var f = document.getElementById('test_form'); if (f.target === '_blank') f.target = '_self'; f.submit(); }
-window.addEventListener('message', function (e) { if (e.data === 'myfun()') myfun(); });
-</script>
-</body>
-</html>`;
 }

@@ -4,8 +4,11 @@ import { usePage } from '@/config/navigator';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import { UserModel } from '@/model/user_model';
 import { MemberButtonWidget } from '@/widgets/compontents/button/button_widget';
-import { kefuDocument, kefuFrameSandbox, visitorOf } from './kefu_document';
+import { kefuAction, kefuFrameSandbox, visitorOf } from './kefu_document';
 import './kefu.css';
+
+/** The frame the visitor form is posted into. */
+const FRAME = 'kefu-chat';
 
 const openLogin = () => NavigatorUtils.openLogin({ transition: 'bottom' });
 
@@ -19,13 +22,19 @@ export function KefuPage(): ReactNode {
   const [visitor] = useState(() =>
     UserModel.instance.userId === '' ? null : visitorOf(UserModel.instance.account),
   );
-  const [src] = useState(() =>
-    visitor ? `data:text/html;charset=utf-8,${encodeURIComponent(kefuDocument(visitor))}` : null,
-  );
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const form = useRef<HTMLFormElement | null>(null);
+  const posted = useRef(false);
+  const [entered, setEntered] = useState(false);
 
+  // The chat opens without a tap: the visitor form is posted into the frame at once. The form
+  // stands in the app's own page, not in a generated document in the frame: a `data:` document
+  // would run under the page's security policy, which allows no script of its own.
   useEffect(() => {
     if (!visitor) openLogin();
+    else if (!posted.current) {
+      posted.current = true;
+      form.current?.submit();
+    }
   }, [visitor]);
 
   return (
@@ -34,18 +43,24 @@ export function KefuPage(): ReactNode {
         客服
       </NavBar>
       <div className="kefu-body">
-        {src ? (
-          <iframe
-            ref={frame}
-            className="kefu-frame"
-            title="客服"
-            src={src}
-            // The generated document gets an origin of its own; the chat service's pages their
-            // own, unless that is the app's.
-            sandbox={kefuFrameSandbox()}
-            allow="autoplay 'none'"
-            onLoad={() => frame.current?.contentWindow?.postMessage('myfun()', '*')}
-          />
+        {visitor ? (
+          <>
+            <iframe
+              name={FRAME}
+              className="kefu-frame"
+              title="客服"
+              // The chat service's pages get an origin of their own, unless that is the app's.
+              sandbox={kefuFrameSandbox()}
+              allow="autoplay 'none'"
+              onLoad={() => {
+                if (posted.current) setEntered(true);
+              }}
+            />
+            <form ref={form} action={kefuAction(visitor)} method="post" target={FRAME} hidden>
+              <input type="hidden" name="product" value="" />
+            </form>
+            {entered ? null : <div className="kefu-wait">正在进入客服系统,请稍等...</div>}
+          </>
         ) : (
           <div className="kefu-login">
             <p>请先登录后再联系客服</p>

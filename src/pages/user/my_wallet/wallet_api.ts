@@ -3,7 +3,7 @@ import { DrawalModel } from '@/entity/drawal_entity';
 import { defineRecord, id, list, type RecordType } from '@/entity/record';
 import { StoreModel } from '@/model/store_model';
 import { UserModel } from '@/model/user_model';
-import { type Endpoint, type EndpointLog, endpoint, worded } from '@/network/endpoint';
+import { CacheTag, type Endpoint, type EndpointLog, endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import { storeCards } from '@/pages/user/bottom_menu/merchant_tool/store_accounts/accounts_api';
@@ -39,6 +39,7 @@ export interface WalletCardCalls {
 
 const deleteCard = endpoint({
   path: '/api/draw/deleteCard',
+  invalidates: [CacheTag.bankCards],
   form: (cardId: string) => ({ cardId }),
   refusalPrefix: '删除银行卡失败',
 });
@@ -63,12 +64,14 @@ function cardCalls(d: CardCallsDef): WalletCardCalls {
       path: d.paths.setDefault,
       form: (userCardId: string) => ({ ...d.defaultOwner(), userCardId }),
       refusalPrefix: d.defaultRefusal,
+      invalidates: [CacheTag.bankCards],
     }),
     remove: d.remove,
     add: endpoint({
       path: d.paths.add,
       form: (f: BankCardForm): FormMap => ({ ...d.owner(), ...cardFields(f) }),
       refusalPrefix: '银行卡添加失败！',
+      invalidates: [CacheTag.bankCards],
     }),
   };
 }
@@ -77,7 +80,12 @@ const ownUser = () => ({ userId: UserModel.instance.userId });
 
 /** The customer's and the technician's cards. */
 export const userCardCalls = cardCalls({
-  list: endpoint({ path: '/api/draw/usercard', form: (userId: string) => ({ userId }), read: readCards }),
+  list: endpoint({
+    path: '/api/draw/usercard',
+    form: (userId: string) => ({ userId }),
+    read: readCards,
+    tags: [CacheTag.bankCards],
+  }),
   listOwner: () => UserModel.instance.userId,
   paths: { setDefault: '/api/draw/defaultcard', add: '/api/draw/addusercard' },
   owner: ownUser,
@@ -114,6 +122,7 @@ export const bankTypes = endpoint({
 
 export const drawal = endpoint({
   path: '/api/draw/draw',
+  invalidates: [CacheTag.wallet],
   form: (orderFlag: number, totalAmount: string, drawalPwd: string, cardAmount: string) => ({
     userId: UserModel.instance.userId,
     orderFlag,

@@ -8,7 +8,7 @@ import { useQuery } from '@/network/use_query';
 import { type PageApi, usePageApi } from '@/screen/page_api';
 import { BackButton, type FrameContent } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { logForm } from '@/widgets/list/page_request';
 import {
   LoadMoreDelay,
@@ -184,7 +184,11 @@ export function DayGroupList<T>(p: DayGroupListProps<T>): ReactNode {
   ) : (
     <QueryView
       query={q}
-      failed={s.groups.length > 0 ? days(s.groups, s.tip) : <MyErrorTipWidget topGap={180} text="加载失败" />}
+      failed={
+        s.groups.length > 0
+          ? days(s.groups, s.tip)
+          : (reload, failure) => <FailedTip topGap={180} failure={failure} onRetry={reload} />
+      }
     >
       {(groups) => days(groups, '')}
     </QueryView>

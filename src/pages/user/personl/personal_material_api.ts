@@ -1,4 +1,4 @@
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 
 export interface PersonalEntries {
   userId: string;
@@ -12,6 +12,7 @@ export interface PersonalEntries {
 
 export const editUser = endpoint({
   path: '/api/user/edituser',
+  invalidates: [CacheTag.profile],
   form: (e: PersonalEntries) => ({
     userId: e.userId,
     nickName: e.nickName,

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { type Argb, cssColor } from '@/helpers/color_helpers';
 import { CommonFunction } from '@/helpers/common_function';
 import { scaled } from '@/helpers/fontsize_helpers';
+import { quietly } from '@/network/endpoint';
 import type { PageApi } from '@/network/page_calls';
 import { replyMsg, replySucceeded } from '@/network/reply';
 import type { TextSource } from '../../form/text_controller';
@@ -90,7 +91,7 @@ export function YanCodeWidget(p: YanCodeWidgetProps): ReactNode {
   const getYanZhengMa = async () => {
     const mine = ++requests.current;
     const account = latest.current.phoneController.text.trim();
-    const reply = await latest.current.api.query(smsCodeEndpoint, account);
+    const reply = await latest.current.api.act(quietly(smsCodeEndpoint), account);
     if (replySucceeded(reply)) {
       new BottomToast('验证码发送成功');
       return;

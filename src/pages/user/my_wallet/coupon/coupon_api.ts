@@ -1,11 +1,12 @@
 import { CouponModel } from '@/entity/coupon_entity';
 import { realText } from '@/helpers/num';
 import { UserModel } from '@/model/user_model';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 
 /** The user's coupons of a store that an amount may use. */
 export const choiceCoupons = endpoint({
   path: '/api/ticket/choiceTicket',
+  tags: [CacheTag.coupons],
   form: (minAmount: number, merchantId: string) => ({
     userId: UserModel.instance.userId,
     'merchantId ': merchantId,
@@ -23,6 +24,7 @@ export const choiceCoupons = endpoint({
 /** The coupons the user holds, page by page. */
 export const myCoupons = endpoint({
   path: '/api/ticket/selUserTicket',
+  tags: [CacheTag.coupons],
   form: (pageNum: number) => ({ pageNum, userId: UserModel.instance.userId }),
   read: (d) => CouponModel.fromList(d),
   verb: 'get',

@@ -422,7 +422,7 @@ describe('the bank cards', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     await backFromCardForm();
     expect(screen.queryByText('招商银行')).toBeNull();
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('维护中')).toBeInTheDocument();
   });
 
   it('a first list that comes after the reload of a return from the card form is not drawn over it', async () => {

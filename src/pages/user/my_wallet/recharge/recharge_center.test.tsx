@@ -68,11 +68,11 @@ describe('a recharge card', () => {
 });
 
 describe('the recharge centre', () => {
-  it('shows the failure tip for a refusal, not a spinner', async () => {
+  it('shows the failure tip for a refusal in its words, not a spinner', async () => {
     server = walletServer({ '/api/getRechargeCards': '{"code":1,"msg":"维护中","data":null}' });
     open(<RechargeCenterPage />);
     await settle();
-    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('维护中')).toBeInTheDocument();
   });
 
   it('adds the two reward counters for the platform energy', async () => {

@@ -20,7 +20,8 @@ import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { showMarkedToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
 import { rechargeCards } from './recharge_api';
@@ -222,7 +223,7 @@ export function RechargeCenterPage(): ReactNode {
         </div>
       }
       empty={kept ?? <MyNullTipWidget topGap={40} picHeight={150} />}
-      failed={kept ?? <MyErrorTipWidget topGap={40} text="加载失败" />}
+      failed={kept ?? ((reload, failure) => <FailedTip topGap={40} failure={failure} onRetry={reload} />)}
     >
       {rows}
     </QueryView>

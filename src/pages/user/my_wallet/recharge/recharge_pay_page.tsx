@@ -6,6 +6,7 @@ import { myevent } from '@/event/my_event';
 import { myDebugPrint } from '@/helpers/debug_helpers';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
+import { quietly } from '@/network/endpoint';
 import { replyMsg } from '@/network/reply';
 import { Loading } from '@/screen/loading';
 import { type PageApi, usePageApi } from '@/screen/page_api';
@@ -44,7 +45,7 @@ export async function postArrive(
   rechargeType: number,
 ): Promise<ArriveOutcome> {
   // without the wait dialog or a toast of the hook's: the page words the outcome itself
-  const r = await api.query(rechargeArrive, rechargeType, rechargeId);
+  const r = await api.act(quietly(rechargeArrive), rechargeType, rechargeId);
   if (r.kind === 'data' || r.kind === 'empty') {
     myDebugPrint(className, '_goRechargeEnergy', '充值成功');
     return 'arrived';

@@ -5,7 +5,6 @@ import { ColorHelpers } from '@/helpers/color_helpers';
 import { UserModel } from '@/model/user_model';
 import type { Endpoint } from '@/network/endpoint';
 import { replySucceeded } from '@/network/reply';
-import { Loading } from '@/screen/loading';
 import { type PageApi, usePageApi } from '@/screen/page_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import { type RoleName, roleSchemes } from '@/widgets/compontents/body_widget/role_scheme';
@@ -67,7 +66,6 @@ export function updatePwdVerify(e: PwdEntries): string | null {
 /** Sends the new password; true once the platform took it. */
 export async function goUpdatePwd(api: PageApi, kind: PwdKind, e: PwdEntries): Promise<boolean> {
   const reply = await api.act(kind.update, e);
-  if (reply.kind === 'none' || reply.kind === 'malformed') Loading.error();
   if (!replySucceeded(reply)) return false;
   new BottomToast(kind.success);
   void UserModel.getUpdageUserData();

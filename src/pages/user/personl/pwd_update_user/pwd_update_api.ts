@@ -18,6 +18,7 @@ const passwordUpdate = (path: string, refusalPrefix: string) =>
       confirmPassword: e.confirmPassword,
     }),
     refusalPrefix,
+    noReply: '加载异常',
   });
 
 export const loginPwdUpdate = passwordUpdate('/api/user/lognPassword', '修改登录密码失败! ');

@@ -1,10 +1,11 @@
 import { BankCardModel } from '@/entity/bank_card_entity';
 import { ReportModel } from '@/entity/report_entity';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 
 /** The store's bank cards. */
 export const storeCards = endpoint({
   path: '/api/draw/mercard',
+  tags: [CacheTag.bankCards],
   verb: 'get',
   form: (merchantId: string) => ({ merchantId }),
   read: (d) => BankCardModel.fromList(d) ?? [],

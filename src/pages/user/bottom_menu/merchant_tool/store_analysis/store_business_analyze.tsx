@@ -6,7 +6,7 @@ import type { Reply } from '@/network/reply';
 import { useQuery } from '@/network/use_query';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { WidgetWait } from '@/widgets/compontents/load/widget_wait';
-import { MyErrorTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { SwipeTabs } from '@/widgets/tabs/swipe_tabs';
 import '@/pages/order/shared/order_parts.css';
@@ -226,7 +226,7 @@ export function TabulateDataStorePage({ serviceType }: { serviceType: number }):
         }}
       >
         {shown === null ? (
-          <MyErrorTipWidget topGap={180} text="加载失败" />
+          <FailedTip onRetry={() => void q.reload()} />
         ) : (
           <div className="store-analysis-summary">
             <HeaderCard report={shown.report} door={door} />

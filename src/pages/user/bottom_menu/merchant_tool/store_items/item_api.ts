@@ -4,7 +4,7 @@ import { PriceTypeEntity } from '@/entity/price_type_entity';
 import { defineRecord, raw, readJsonObjectText } from '@/entity/record';
 import { TechnicistEntity, type TechnicistModel } from '@/entity/technicist_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { endpoint, worded } from '@/network/endpoint';
+import { CacheTag, endpoint, worded } from '@/network/endpoint';
 import type { FormMap } from '@/network/http_utils';
 import type { JsonValue } from '@/network/json';
 import type { PageApi } from '@/screen/page_api';
@@ -26,6 +26,7 @@ const SentIntroModel = defineRecord('SentIntroModel', { intro: raw() });
 export const storeItems = endpoint({
   path: '/api/price/sepricelist',
   verb: 'get',
+  tags: [CacheTag.items],
   form: (form: FormMap) => form,
   empty: 'rows',
   read: (d) => {
@@ -144,6 +145,7 @@ export const itemSaves = {
 
 export const stopItem = endpoint({
   path: '/api/price/stopprices',
+  invalidates: [CacheTag.items],
   form: (priceId: string) => ({ priceId }),
   refusalText: () => '项目禁用失败',
   noReply: '加载异常',
@@ -151,6 +153,7 @@ export const stopItem = endpoint({
 
 export const deleteItem = endpoint({
   path: '/api/price/deleteprices',
+  invalidates: [CacheTag.items],
   form: (priceId: string) => ({ priceId }),
   refusalText: () => '项目删除失败',
   noReply: '加载异常',

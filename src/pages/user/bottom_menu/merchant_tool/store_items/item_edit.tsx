@@ -78,8 +78,9 @@ export function useItemEdit(item: PriceModel, className: string, kind: 'door' | 
 }
 
 /**
- * The stop or delete action of an edit form's bottom bar: a switch-off reaches the list's record,
- * a delete closes the form with "success" so that the list reloads.
+ * The stop or delete action of an edit form's bottom bar: a switch-off reaches the list through
+ * its invalidation (the list reads its items again), a delete closes the form with "success" so
+ * that the list reloads.
  */
 export function useStopOrDelete(item: PriceModel, api: PageApi) {
   const page = usePage();
@@ -97,7 +98,6 @@ export function useStopOrDelete(item: PriceModel, api: PageApi) {
           if (!replySucceeded(r)) return;
           if (stop) {
             new BottomToast('禁用成功');
-            item.isUsed = 0;
             setIsUsed(0);
           } else {
             new BottomToast('项目删除成功');

@@ -244,6 +244,11 @@ describe('the checks before saving', () => {
     [
       'to-store editing with an equal market price',
       () => shopEditProblem(who, { ...shopEdit, market: '88' }),
+      null,
+    ],
+    [
+      'to-store editing with a market price below the sale price',
+      () => shopEditProblem(who, { ...shopEdit, market: '87.9' }),
       '市场价格必须大于售卖价格',
     ],
     [

@@ -233,15 +233,23 @@ export interface ShopDraft {
   pictures: readonly string[];
 }
 
-/** The price checks both to-store forms share; `saleBlank` is the editing form's own text. */
-function shopPricesProblem(sale: string, market: string, discount: string, saleBlank: string): string | null {
+/**
+ * The price checks both to-store forms share; `saleBlank` is the editing form's own text. A new
+ * item's market price must be above its sale price; an edited item may keep the two equal.
+ */
+function shopPricesProblem(
+  sale: string,
+  market: string,
+  discount: string,
+  saleBlank: string,
+  equalPasses: boolean,
+): string | null {
   if (blank(sale)) return saleBlank;
   if (blank(market)) return '请设置市场价格';
   const s = typedNumber(sale);
   const m = typedNumber(market);
   if (s === null || m === null) return '请输入正确的价格';
-  // the message says "must be greater": an equal market price is refused
-  if (!m.gt(s)) return '市场价格必须大于售卖价格';
+  if (equalPasses ? m.lt(s) : !m.gt(s)) return '市场价格必须大于售卖价格';
   if (!blank(discount)) {
     const whole = typedNumber(discount);
     if (whole === null) return '请输入正确的立减金额';
@@ -254,7 +262,7 @@ export function shopAddProblem(who: Who, d: ShopDraft): Problem {
   if (loggedOut(who)) return LOGIN;
   if (d.category === '' || d.second.code === '' || d.third.code === '') return '请选择项目类型';
   if (blank(d.name)) return '请填写项目名称';
-  const prices = shopPricesProblem(d.sale, d.market, d.discount, '请设置售卖价格');
+  const prices = shopPricesProblem(d.sale, d.market, d.discount, '请设置售卖价格', false);
   if (prices) return prices;
   if (d.minutes === '') return '请设置单钟时长';
   if (d.reason === '') return '请选择推荐理由';
@@ -317,7 +325,7 @@ export function shopEditProblem(who: Who, d: ShopEditDraft): Problem {
   if (d.serviceType === 0 && d.third === null) return '请选择项目子类别';
   if (!knownMode(d.serviceType)) return '请选择服务方式';
   if (blank(d.name)) return '请填写项目名称';
-  const prices = shopPricesProblem(d.sale, d.market, d.discount, '请设置市场参考价格');
+  const prices = shopPricesProblem(d.sale, d.market, d.discount, '请设置市场参考价格', true);
   if (prices) return prices;
   if (d.minutes === '') return '请设置单钟时长';
   if (d.reason === '') return '请选择推荐理由';

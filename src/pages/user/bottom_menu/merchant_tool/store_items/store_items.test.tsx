@@ -296,12 +296,13 @@ describe('the to-door forms', () => {
     tap('停用本项目');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(toasts).toContain('禁用成功'));
-    // back on the list without a reload, the card reads stopped
+    // back on the list, the card reads stopped: the stop made the list read its items again (the
+    // form never writes into the list's record)
     const card = () => document.querySelector('[data-item="7301"]')!;
     act(() => navigator.pop());
     await waitFor(() => expect(document.querySelectorAll('.app-nav-page')).toHaveLength(1));
-    expect(within(card() as HTMLElement).getByText('已禁用')).toBeTruthy();
-    expect(sent('/api/price/sepricelist')).toHaveLength(1);
+    await waitFor(() => expect(within(card() as HTMLElement).getByText('已禁用')).toBeTruthy());
+    expect(sent('/api/price/sepricelist')).toHaveLength(2);
     await openItem('腰背推拿');
     tap('删除本项目');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));

@@ -30,6 +30,7 @@ import {
 import { type DetailBar, detailBar, stepLabel, storeOrderState } from './store_order_rules';
 import './store_orders.css';
 import { LimitedTextArea } from '@/widgets/form/limited_field';
+import type { LoadFailure } from '@/widgets/list/list_tip';
 
 /** Asks with the store's dialog; `closeFirst` closes it before sending, else it stays open meanwhile. */
 export function confirmStore(
@@ -348,7 +349,9 @@ export function OrderDetailStorePage({ orderId }: { orderId: string }): ReactNod
   );
   // a load without a record offers a retry rather than an empty order's state (the view waits
   // while the retry is under way)
-  const failedTip = (reload: () => void) => <DetailFailed onRetry={reload} />;
+  const failedTip = (reload: () => void, failure: LoadFailure) => (
+    <DetailFailed onRetry={reload} failure={failure} />
+  );
 
   return (
     <div className="app-page" data-screen="OrderDetailStorePage">

@@ -2,7 +2,7 @@ import { OrderEntity, OrderModel } from '@/entity/order_entity';
 import { LocationHelpers } from '@/helpers/location_helpers';
 import { realText } from '@/helpers/num';
 import { StoreModel } from '@/model/store_model';
-import { endpoint, worded } from '@/network/endpoint';
+import { CacheTag, endpoint, worded } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 import type { Reply } from '@/network/reply';
 import type { PageApi } from '@/screen/page_api';
@@ -14,6 +14,7 @@ const rows = (data: JsonValue) => OrderEntity.fromList(data).data;
 /** One page of a tab of the store's orders ("type" per tab, "serviceType" 1 to-door, 0 visits). */
 export const storeOrderList = endpoint({
   path: '/api/tools/merchant/merOrderList',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (merchantId: string, type: number, pageNum: number, serviceType: number) => ({
     merchantId,
@@ -34,6 +35,7 @@ export const storeOrderList = endpoint({
 /** One page of the store's newest (type 0) or lost (type 1) orders, near the store. */
 export const newestOrderList = endpoint({
   path: '/api/tools/merchant/getOrderList',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (latitude: string, longitude: string, pageNum: number, merchantId: string, type: number) => ({
     latitude,
@@ -55,6 +57,7 @@ export const newestOrderList = endpoint({
 /** One order, by its id or by the booking code a customer shows. */
 export const orderDetails = endpoint({
   path: '/api/order/orderDetails',
+  tags: [CacheTag.orders],
   verb: 'get',
   form: (orderId: string, serviceCode?: string) => ({ orderId, serviceCode: serviceCode ?? null }),
   read: (d) => OrderModel.fromJson(d),
@@ -74,12 +77,14 @@ export const storeOrderDetails = worded(orderDetails, {
 /** A technician's step sent by the store (2 take, 6 complete); the changed order may come back. */
 export const editOrder = endpoint({
   path: '/api/tools/waiter/editOrder',
+  invalidates: [CacheTag.orders],
   form: (orderid: string, orderFlow: number) => ({ orderid, orderFlow }),
 });
 
 /** A visit confirmed as completed; the changed order may come back. */
 export const completeStore = endpoint({
   path: '/api/order/completeStore',
+  invalidates: [CacheTag.orders],
   form: (orderid: string) => ({ orderid }),
   refusalPrefix: '订单完成失败',
 });
@@ -87,18 +92,21 @@ export const completeStore = endpoint({
 /** The order given up by the store: nobody takes it now. */
 export const lostOrder = endpoint({
   path: '/api/tools/waiter/lostOrder',
+  invalidates: [CacheTag.orders],
   form: (orderId: string) => ({ orderId }),
   refusalPrefix: '放弃此单失败',
 });
 
 export const appealOrder = endpoint({
   path: '/api/tools/merchant/appeal',
+  invalidates: [CacheTag.orders],
   form: (orderId: string, appealContent: string) => ({ orderId, appealContent }),
   refusalPrefix: '商家申诉失败',
 });
 
 export const withdrawAppeal = endpoint({
   path: '/api/tools/merchant/noappeal',
+  invalidates: [CacheTag.orders],
   form: (orderId: string) => ({ orderId }),
   refusalPrefix: '放弃申诉失败',
 });

@@ -13,9 +13,10 @@ import { usePageApi } from '@/screen/page_api';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { useSendingTap } from '@/widgets/compontents/button/sending';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { InputRow } from '@/widgets/form/input_row';
 import { wholeNumberInput } from '@/widgets/form/whole_number';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
 import { browseCards } from './promotion_api';
@@ -132,7 +133,9 @@ export function FlowCenterPage(): ReactNode {
               <QueryView
                 query={q}
                 empty={rows ?? noCardsTip}
-                failed={rows ?? <MyErrorTipWidget topGap={60} text="加载失败" />}
+                failed={
+                  rows ?? ((reload, failure) => <FailedTip topGap={60} failure={failure} onRetry={reload} />)
+                }
               >
                 {() => rows ?? noCardsTip}
               </QueryView>

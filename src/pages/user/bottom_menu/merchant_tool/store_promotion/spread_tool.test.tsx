@@ -152,7 +152,8 @@ describe('a paid-traffic load that fails', () => {
   it('ends the wait with the failure tip', async () => {
     await login('sandbox-token-customer', '1001');
     open(<SpreadToolPage />, 'SpreadToolPage');
-    await screen.findByText('加载失败');
+    // a customer is no store: the server's words, in each of the page's tips
+    expect((await screen.findAllByText('商家信息有误')).length).toBeGreaterThan(0);
     expect(screen.getByText('预估排名：0位')).toBeTruthy();
     expect(button('开始时间').textContent).toBe('--:--');
   });
@@ -171,7 +172,7 @@ describe('the traffic cards', () => {
         ? new Response('{"code":1,"msg":"系统繁忙"}', { headers: { 'content-type': 'application/json' } })
         : through(url, init);
     open(<FlowCenterPage />, 'FlowCenterPage');
-    await screen.findByText('加载失败');
+    await screen.findByText('系统繁忙');
     expect(screen.getByText('商家流量余额')).toBeTruthy();
   });
 

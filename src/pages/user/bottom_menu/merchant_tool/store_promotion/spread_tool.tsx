@@ -11,8 +11,9 @@ import { FlowCenterPage, KoufeiRecordPage } from '@/pages/screens';
 import { StoreBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
 import { type TapAction, useSendingTap } from '@/widgets/compontents/button/sending';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { LimitedInput } from '@/widgets/form/limited_field';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
 import { cut } from './award_cards';
@@ -304,7 +305,10 @@ export function SpreadToolPage(): ReactNode {
               <QueryView
                 query={q}
                 empty={dayRows ?? noDays}
-                failed={dayRows ?? <MyErrorTipWidget topGap={40} text="加载失败" />}
+                failed={
+                  dayRows ??
+                  ((reload, failure) => <FailedTip topGap={40} failure={failure} onRetry={reload} />)
+                }
               >
                 {() => dayRows ?? noDays}
               </QueryView>

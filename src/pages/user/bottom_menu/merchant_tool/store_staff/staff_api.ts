@@ -7,6 +7,7 @@ import { isIntegerText } from '@/helpers/num/num';
 import { StoreModel } from '@/model/store_model';
 import { endpoint, mapOf, worded } from '@/network/endpoint';
 import { isLosslessNumber, type JsonValue } from '@/network/json';
+import { fromSource } from '@/network/query_cache';
 import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 
@@ -268,7 +269,7 @@ export async function loadTechnicians(
           '_getTechnicianDatas',
           pageOf(await api.query(storeTechnicians, merchantId, type, serviceType)),
         );
-  return outcome.kind === 'rows' ? { kind: 'rows', rows: order(outcome.rows) } : outcome;
+  return outcome.kind === 'rows' ? fromSource(outcome, { kind: 'rows', rows: order(outcome.rows) }) : outcome;
 }
 
 export async function loadDailyReports(api: PageApi): Promise<PageOutcome<DayEntry>> {

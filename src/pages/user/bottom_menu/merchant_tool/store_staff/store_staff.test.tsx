@@ -1,3 +1,4 @@
+import { dayBefore } from '@sandbox/days';
 import { serviceDay } from '@sandbox/figures';
 import { storeOrders } from '@sandbox/seed_store_orders';
 import { storeStaffData } from '@sandbox/seed_store_staff';
@@ -163,7 +164,8 @@ describe('the status board', () => {
 describe('the daily reports', () => {
   it('count a day’s technicians and open one technician’s days, with the commission summed exactly', async () => {
     // 陈晓峰's finished orders of yesterday: his share and the fares are what his report sums
-    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    // the platform's yesterday, which may not be the machine's
+    const yesterday = dayBefore(1);
     const his = storeOrders(bench.box()).filter(
       (o) => o.waiterId === '2001' && (o.orderFlow ?? 0) >= 8 && serviceDay(o) === yesterday,
     );
@@ -187,7 +189,7 @@ describe('the daily reports', () => {
     // the day's orders of that technician
     await waitFor(() =>
       expect(document.querySelector('[data-screen="OneTechnicianOnedayOrderPage"]')?.textContent).toContain(
-        `(陈晓峰) ${dayjs().subtract(1, 'day').format('MM月DD日')}订单`,
+        `(陈晓峰) ${yesterday.slice(5, 7)}月${yesterday.slice(8, 10)}日订单`,
       ),
     );
   });
@@ -230,14 +232,16 @@ describe('the technician lists', () => {
     expect(document.querySelector('.store-staff-member-row')).toBeNull();
   });
 
-  it('orders the staff by duty, and a load without a reply ends in "加载失败"', async () => {
+  it('lists the whole staff by duty, and a load without a reply ends in "加载失败"', async () => {
     await open(<StoreWaiterGuanliPage />);
     await screen.findByText('陈晓峰');
     const shown = [...document.querySelectorAll('.store-staff-member-row .store-staff-name')].map(
       (n) => n.textContent,
     );
-    // only those at work are on the "在职技师" tab: the one in service first
-    expect(shown[0]).toBe('李雨萱');
+    // every technician on post, off duty and on leave too (the owner ends a leave from here), and
+    // no applicant: in service, at work, off duty, on leave
+    expect(shown).toEqual(['李雨萱', '陈晓峰', '王思琪', '周可心', '赵雅静', '刘欣然', '孙梦瑶']);
+    expect(shown.length).toBe(staff().filter((m) => m.isPost === 1).length);
     act(() => navigator.reset());
     lose('/merWaiter');
     act(() => void navigator.push(<StoreWaiterGuanliPage />, { transition: 'none' }));

@@ -60,13 +60,21 @@ function DoorRow({ t }: { t: TechnicistModel }): ReactNode {
   );
 }
 
+// The server's type 1 is the board's "可预约" (those at work): the staff tab asks for the whole
+// roster ("全部") and keeps those on post, so that one off duty or on leave can still be reached.
+const STAFF_TYPE = 0;
+const staffOnPost = (rows: TechnicistModel[]) => orderByDuty(rows.filter((t) => t.isPost === 1));
+
 /** The to-door store's technicians of one kind: 1 those on the staff, 4 the applicants. */
 export function WaiterGuanliStorePage({ type }: { type: 1 | 4 }): ReactNode {
   const api = usePageApi('WaiterGuanliStorePage');
   const list = usePagedList({
     ...MANAGED_LIST,
     name: 'WaiterGuanliStorePage',
-    load: () => loadTechnicians(api, 'WaiterGuanliStorePage', type, 1, orderByDuty),
+    load: () =>
+      type === 1
+        ? loadTechnicians(api, 'WaiterGuanliStorePage', STAFF_TYPE, 1, staffOnPost)
+        : loadTechnicians(api, 'WaiterGuanliStorePage', type, 1, orderByDuty),
   });
 
   const open = (t: TechnicistModel) => {

@@ -1,10 +1,11 @@
 import { VipCardEntity } from '@/entity/vip_card_entity';
-import { endpoint, mapOf } from '@/network/endpoint';
+import { CacheTag, endpoint, mapOf } from '@/network/endpoint';
 import type { JsonValue } from '@/network/json';
 
 /** The owner's store profile, with the device position. */
 export const storeProfile = endpoint({
   path: '/api/tools/merchant/getMerchant',
+  tags: [CacheTag.orders, CacheTag.profile],
   verb: 'get',
   form: (userId: string, latitude: string, longitude: string) => ({ userId, latitude, longitude }),
   read: (d) => mapOf(d, 'store'),

@@ -1,6 +1,6 @@
 import { PhotoModel } from '@/entity/photo_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { endpoint } from '@/network/endpoint';
+import { endpoint, quietly } from '@/network/endpoint';
 import { encodeJson } from '@/network/json';
 import { replySucceeded } from '@/network/reply';
 import { detachedApi } from '@/screen/page_api';
@@ -29,6 +29,6 @@ export function pictureKey(pictures: string[]): string {
 /** Replaces the store's whole picture list, even once the page has closed; the answer is only logged. */
 export async function saveStorePictures(merchantId: string, pictures: string[]): Promise<void> {
   // no wait dialog and no toast: the page may have closed while the list waited to be sent
-  const r = await detachedApi(className).query(exhibition, merchantId, pictures);
+  const r = await detachedApi(className).act(quietly(exhibition), merchantId, pictures);
   myDebugPrint(className, '_goCommentOrder', replySucceeded(r) ? '保存成功' : '保存失败');
 }

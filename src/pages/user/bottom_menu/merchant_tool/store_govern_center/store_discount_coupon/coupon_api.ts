@@ -1,6 +1,6 @@
 import { CouponModel } from '@/entity/coupon_entity';
 import { myDebugPrint } from '@/helpers/debug_helpers';
-import { endpoint } from '@/network/endpoint';
+import { CacheTag, endpoint } from '@/network/endpoint';
 import type { PageApi } from '@/screen/page_api';
 import { type PageOutcome, pageOf } from '@/widgets/list/paged_list';
 import { releaseForm } from './detail/coupon_check';
@@ -15,6 +15,7 @@ export const tabClass: Record<CouponTab, string> = {
 
 export const storeCoupons = endpoint({
   path: '/api/ticket/selMerTicket',
+  tags: [CacheTag.coupons],
   verb: 'get',
   form: (merchantId: string, type: CouponTab, pageNum: number) => ({ merchantId, type, pageNum }),
   empty: 'rows',
@@ -23,6 +24,7 @@ export const storeCoupons = endpoint({
 
 export const deleteCoupon = endpoint({
   path: '/api/ticket/delMerTicket',
+  invalidates: [CacheTag.coupons],
   // the server's key ends with a blank
   form: (mticketId: string) => ({ 'mticketId ': mticketId }),
   refusalText: () => '删除失败',
@@ -32,6 +34,7 @@ export const deleteCoupon = endpoint({
 /** Issues a store coupon. */
 export const saveCoupon = endpoint({
   path: '/api/ticket/saveMerTicket',
+  invalidates: [CacheTag.coupons],
   form: releaseForm,
   refusalText: () => '发布失败',
   noReply: '加载异常',

@@ -19,7 +19,7 @@ afterEach(() => {
 describe('the bank list', () => {
   it.each([
     ['no banks', ok([]), '暂无数据'],
-    ['a refusal', refused('维护中'), '加载失败'],
+    ['a refusal', refused('维护中'), '维护中'],
   ])('waits, then says so for %s', async (_name, answer, text) => {
     server = walletServer({ '/api/draw/getcard': answer });
     open(<BankCardNamePage />);

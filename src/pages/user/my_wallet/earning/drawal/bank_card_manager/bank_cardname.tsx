@@ -7,7 +7,8 @@ import { bankTypes } from '@/pages/user/my_wallet/wallet_api';
 import type { PageApi } from '@/screen/page_api';
 import { RoleBodyWidget } from '@/widgets/compontents/body_widget/role_body_widget';
 import type { RoleName } from '@/widgets/compontents/body_widget/role_scheme';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { QueryView } from '@/widgets/list/query_view';
 import '@/pages/user/my_wallet/wallet.css';
 
@@ -40,7 +41,7 @@ export function BankCardNamePage({ scheme = 'user' }: { scheme?: RoleName }): Re
     <QueryView
       query={list}
       empty={<MyNullTipWidget topGap={120} picHeight={150} />}
-      failed={<MyErrorTipWidget topGap={120} text="加载失败" />}
+      failed={(reload, failure) => <FailedTip topGap={120} failure={failure} onRetry={reload} />}
     >
       {(found) => (
         <div className="wallet-banks">

@@ -14,9 +14,10 @@ import { useFoldedReplies } from '@/pages/user/my_wallet/wallet_records';
 import { WalletFrame, type WalletRole, WalletRoles } from '@/pages/user/my_wallet/wallet_role';
 import { usePageApi } from '@/screen/page_api';
 import { BottomToast } from '@/widgets/compontents/bottom_toast';
-import { MyErrorTipWidget, MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
+import { MyNullTipWidget } from '@/widgets/compontents/null_tip_widget/null_tip_widget';
 import { MyAlertDialog, MyAlertStoreDialog } from '@/widgets/dialog/alert_dialog';
 import { showAlertDialog } from '@/widgets/dialog/show_dialog';
+import { FailedTip } from '@/widgets/list/list_tip';
 import { PullToRefresh } from '@/widgets/list/pull_to_refresh';
 import { QueryView } from '@/widgets/list/query_view';
 import '@/pages/user/my_wallet/wallet.css';
@@ -128,7 +129,10 @@ export function UserBankCardPage({ role = WalletRoles.user }: { role?: WalletRol
     <QueryView
       query={q}
       empty={empty}
-      failed={cardsOf(kept) ?? pulled(<MyErrorTipWidget topGap={120} text="加载失败" />)}
+      failed={
+        cardsOf(kept) ??
+        ((reload, failure) => pulled(<FailedTip topGap={120} failure={failure} onRetry={reload} />))
+      }
     >
       {(all) => cardsOf(all) ?? empty}
     </QueryView>

@@ -85,13 +85,8 @@ export function CouponTabPage({ type }: { type: CouponTab }): ReactNode {
 
   const view = (c: CouponModel) => NavigatorUtils.pushPageByFade(<AddStoreCouponPage coupon={c} />);
 
-  const create = () =>
-    NavigatorUtils.pushPageByFade(<AddStoreCouponPage />, {
-      // a coupon was issued: the list starts again from its first page
-      dismissCallBack: (value) => {
-        if (value === true) list.controller.refresh();
-      },
-    });
+  // an issued coupon starts the list again from its first page: the issue invalidates the coupons
+  const create = () => NavigatorUtils.pushPageByFade(<AddStoreCouponPage />);
 
   const remove = (c: CouponModel) =>
     void showAlertDialog((close) => (
