@@ -86,6 +86,51 @@ describe('long lists draw only the rows near the screen', { timeout: 120_000 }, 
     await context.close();
   });
 
+  test('wheeling down the home list keeps two cards drawn beyond each edge of each column', async () => {
+    const { context, page } = await agreedPhone();
+    // five pages of stores and the end of the list: nothing comes in while the list is wheeled
+    await page.route('**/api/merchant/list', (route) => {
+      const pageNum = Number(/name="pageNum"\r?\n\r?\n(\d+)/.exec(route.request().postData() ?? '')?.[1]);
+      if (pageNum < 5) return route.continue();
+      return route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"","data":[]}' });
+    });
+    await page.goto(baseUrl);
+    await page.locator('.home-store-card').first().waitFor({ timeout: 20_000 });
+    const scroll = page.locator('.home-scroll');
+    await until(async () => {
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await page.getByText('—加载完毕—').count()) > 0;
+    }, 'the end of the list');
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    assert.equal((await counts(page, '.home-store-grid', '.home-store-card')).rows, 40);
+    // after each change of the grid: of each column, the cards drawn beyond each edge of the screen
+    // (a text: the test runner's transform would name the page's functions with a helper it lacks)
+    await page.evaluate(`(() => {
+      window.__beyond = 0;
+      const grid = document.querySelector('.home-store-grid');
+      new MutationObserver(() => {
+        const scroller = document.querySelector('.home-scroll').getBoundingClientRect();
+        for (const column of grid.querySelectorAll('.home-store-column')) {
+          const cards = [...column.querySelectorAll('.home-store-slot')].map((s) => s.getBoundingClientRect());
+          const above = cards.filter((r) => r.bottom <= scroller.top).length;
+          const below = cards.filter((r) => r.top >= scroller.bottom).length;
+          window.__beyond = Math.max(window.__beyond, above, below);
+        }
+      }).observe(grid, { childList: true, subtree: true });
+    })()`);
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (let y = 0; y < end; y += 120) await page.mouse.wheel(0, 120);
+    await until(
+      async () => (await scroll.evaluate((el) => el.scrollTop)) >= end - 120,
+      'the list wheeled down',
+    );
+    await shot(page, 'lists_home_wheeled');
+    assert.equal(await page.evaluate(() => (window as unknown as { __beyond: number }).__beyond), 2);
+    await context.close();
+  });
+
   test('a category list draws a window of its rows and keeps its footer after the last', async () => {
     const { context, page } = await agreedPhone();
     await page.goto(baseUrl);

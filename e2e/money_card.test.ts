@@ -121,7 +121,7 @@ describe('a member card bought with a to-door order', { timeout: 240_000 }, () =
     const lines = (await line('服务费用'))
       .plus(await line('往返路费'))
       .minus(await line('Lumora会员'))
-      .minus(await line('商家会员'))
+      .minus(await line('商家立减'))
       .minus(await line('代金券优惠金额'))
       .plus(await line('购买会员卡'));
     assert.equal((await line('购买会员卡')).toFixed(), '29.9');

@@ -130,6 +130,35 @@ describe('paying a sandbox order', { timeout: 60_000 }, () => {
     await backToShell(page);
   });
 
+  test('with the wallet, its reply lost after the charge: the order’s state says paid, with the new balance', async () => {
+    await page.evaluate(async (t) => {
+      const body = new FormData();
+      body.append('balance', '500');
+      await fetch('/api/sandbox/booking/balance', { method: 'POST', body, headers: { accesstoken: t } });
+      // the app reads the new balance with the user
+      await window.__lumora?.pay.login(t);
+    }, customer);
+    // the server takes the money; its answer never reaches the page
+    await page.route('**/api/order/payorder', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    try {
+      await openPay(page, '5004');
+      await page.getByText('钱包余额(￥500.0)').waitFor();
+      await page.locator('.paytype-row', { hasText: '钱包余额' }).click();
+      await confirmPay(page);
+      await page.locator('[data-outcome="paid"]', { hasText: '已支付' }).waitFor();
+      await page.getByText('钱包余额(￥101.0)').waitFor();
+      assert.equal(await page.getByRole('button', { name: '确认支付' }).count(), 0);
+      assert.equal((await orderState(page, customer, '5004'))?.isPay, 2);
+      await shot(page, 'pay-balance-reply-lost');
+    } finally {
+      await page.unroute('**/api/order/payorder');
+    }
+    await backToShell(page);
+  });
+
   test('gifts: three taps show x3 and the tip costs the energy of three', async () => {
     await page.evaluate(() => window.__lumora?.pay.gifts('2001', 1));
     const panel = page.getByRole('dialog', { name: '赠送礼物' });

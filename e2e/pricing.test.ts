@@ -148,6 +148,21 @@ describe('the bar, the pay page and the order agree', { timeout: 180_000 }, () =
     assert.equal(due.toFixed(), shown.toFixed());
     assert.equal(total.toFixed(), shown.toFixed());
     await shot(page, 'pricing-store-pay');
+
+    // its card: a purchase with no booked time says so; its detail names the reduction as the form did
+    await page.evaluate(() => {
+      void window.__lumora?.navigate('/root?index=3', { clearStack: true });
+    });
+    await page.getByRole('tab', { name: '待支付' }).click();
+    const card = top(page).locator(`.order-card[data-order="${made()}"] >> visible=true`);
+    await card.waitFor();
+    assert.equal(await card.getByText(/^预约时间：/).innerText(), '预约时间：--:--');
+    await shot(page, 'pricing-store-card');
+    await card.locator('.order-card-body').click();
+    const line = top(page).locator('.user-order-detail-tostore-line', { hasText: '商家立减' });
+    await line.waitFor();
+    assert.match(await line.innerText(), /^商家立减\s*-￥20(\.0)?$/);
+    await shot(page, 'pricing-store-detail');
   });
 
   test('to the door: the item and the fare, to the fen, on the pay page and the order page', async () => {

@@ -62,6 +62,26 @@ describe('the technician’s store membership and money', { timeout: 240_000 }, 
     await context.close();
   });
 
+  test('a technician without promotion data reads zeros once the awards reply is in', async () => {
+    const { context, page } = await technician('sandbox-token-techfin-free', '1051');
+    await top(page).getByText('书桐技师').waitFor();
+    await top(page)
+      .getByRole('button', { name: /推广奖金/ })
+      .click();
+    const awards = top(page);
+    await awards.getByText('暂无数据').waitFor();
+    const figures = awards.locator('.finance-columns b');
+    await awards.locator('.finance-columns', { hasText: '今日返佣' }).getByText('￥0').first().waitFor();
+    assert.deepEqual(await figures.allInnerTexts(), ['￥0', '￥0', '￥0', '￥0', '0', '0', '0']);
+    assert.deepEqual(await awards.locator('.finance-columns .finance-marked').allInnerTexts(), [
+      '+0',
+      '+0',
+      '+0',
+    ]);
+    await shot(page, 'techfin_awards_none');
+    await context.close();
+  });
+
   test('the bound technician exchanges energy, withdraws 200 and finds it in the records', async () => {
     const { context, page } = await technician('sandbox-token-techfin-bound', '1052');
     const bench = top(page);

@@ -8,6 +8,9 @@
 // further page is asked for while it is measured; and, on the second open, a tap on "足疗养生" to
 // the frame that shows its page (the screen's code in) and to the frame that shows its first
 // row. Prints medians and ranges (min–max), and the app's ratios to the bare pages round by round.
+// With `--before DIR` the app of another checkout (built from its own config, served with a
+// sandbox of its own) runs in the same turns, for before/after figures.
+import { parseArgs } from 'node:util';
 import {
   benchValue,
   HOME_CARD,
@@ -31,13 +34,15 @@ const ROUNDS = roundsFlag(5);
 const PAGE_COUNT = 10;
 const PAGE_SIZE = 8;
 
+const { values: flags } = parseArgs({ options: { before: { type: 'string' } }, strict: false });
 const served = await serveBuilds();
+const servedBefore = flags.before ? await serveBuilds({ root: flags.before, baselines: false }) : null;
 const browser = await launch();
 
-async function app() {
+async function app(builds = served) {
   const context = await newProfile(browser, { prefs: LOCATED, located: true });
   const first = await throttledPage(context, HOME_CARD);
-  await first.page.goto(served.url('app'));
+  await first.page.goto(builds.url('app'));
   const firstCard = await benchValue(first.page, 'shell');
   await benchValue(first.page, 'interactive');
   await loadCards(first.page, PAGE_COUNT * PAGE_SIZE);
@@ -45,7 +50,7 @@ async function app() {
   await first.page.close();
   // the same profile opened again: its stored first page and the browser's cache are in place
   const again = await throttledPage(context, HOME_CARD);
-  await again.page.goto(served.url('app'));
+  await again.page.goto(builds.url('app'));
   const returning = await benchValue(again.page, 'shell');
   await benchValue(again.page, 'interactive');
   const category = await tapCategory(again.page, '足疗养生');
@@ -108,16 +113,21 @@ async function bare(name) {
 }
 
 const NAMES = ['app', 'antd', 'react'];
-const runs = { app: [], antd: [], react: [] };
+const runs = { app: [], antd: [], react: [], ...(servedBefore ? { before: [] } : {}) };
+const measured = servedBefore ? [...NAMES, 'before'] : NAMES;
 try {
   for (let round = 0; round < ROUNDS; round++) {
-    for (const name of rotated(NAMES, round))
-      runs[name].push(name === 'app' ? await app() : await bare(name));
+    for (const name of rotated(measured, round)) {
+      if (name === 'app') runs.app.push(await app());
+      else if (name === 'before') runs.before.push(await app(servedBefore));
+      else runs[name].push(await bare(name));
+    }
     process.stderr.write(`round ${round + 1} of ${ROUNDS}\n`);
   }
 } finally {
   await browser.close();
   await served.close();
+  await servedBefore?.close();
 }
 
 saveFigures(runs);
@@ -150,13 +160,16 @@ printFigure(
 console.log(
   `\nscrolling ${PAGE_COUNT} loaded pages of the home list from the top to 1.5 screens above their end`,
 );
-console.log(`  long tasks (over 50 ms)  ${spread(runs.app.map((r) => r.longTasks))}`);
-console.log(
-  `  longest (0: none)        ${spread(
-    runs.app.map((r) => r.longest),
-    ms,
-  )}`,
-);
+for (const name of servedBefore ? ['app', 'before'] : ['app']) {
+  const label = name === 'app' ? '' : ', before';
+  console.log(`  long tasks (over 50 ms)${label}  ${spread(runs[name].map((r) => r.longTasks))}`);
+  console.log(
+    `  longest (0: none)${label}        ${spread(
+      runs[name].map((r) => r.longest),
+      ms,
+    )}`,
+  );
+}
 console.log(`\ntap on 足疗养生 (second open) → its page drawn / its first row drawn`);
 console.log(
   `  ${spread(

@@ -258,6 +258,10 @@ function StoreColumn({
   const win = useListWindow({
     count: column.length,
     scroller,
+    // Two cards beyond each edge, over half a screen ahead. Each card drawn is one more layer in
+    // every frame that brings a new one, and one more to re-record whenever the scroller's painted
+    // area moves on: with four, those frames were long tasks while scrolling loaded pages.
+    overscan: 2,
     // the cells' aspect ratios fix their heights: a column is half the list less its gap
     estimate: (i) => {
       const u = unitPx();

@@ -6,7 +6,7 @@ import { myevent } from '@/event/my_event';
 import { numText } from '@/helpers/num';
 import { UserModel, useUserModel } from '@/model/user_model';
 import type { Reply } from '@/network/reply';
-import { useQuery } from '@/network/use_query';
+import { askQuery, useQuery } from '@/network/use_query';
 import { payOrderEndpoint } from '@/pages/order/pay/pay_api';
 import { usePageApi } from '@/screen/page_api';
 import { UserBodyWidget } from '@/widgets/compontents/body_widget/body_widget';
@@ -74,13 +74,22 @@ export function SandboxPayPage({ orderId }: { orderId: string }): ReactNode {
       payType: payType.current,
       userId: UserModel.instance.userId,
     });
-    if (r.kind !== 'data' && r.kind !== 'empty') {
+    if (r.kind === 'refused' || r.kind === 'expired') {
       setOutcome('failed');
       return;
     }
-    setOutcome('paid');
     void UserModel.getUpdageUserData();
-    void q.reload();
+    if (r.kind === 'data' || r.kind === 'empty') {
+      setOutcome('paid');
+      void q.reload();
+      return;
+    }
+    // no reply: the wallet may have been charged all the same, so the order's own state decides
+    const reloaded = q.reload();
+    const state = await askQuery(api, sandboxPayOrdersEndpoint);
+    await reloaded;
+    const paid = state.kind === 'data' && state.data.find((o) => o.orderId === orderId)?.isPay === 2;
+    setOutcome(paid ? 'paid' : 'failed');
   };
 
   const payModel = order

@@ -55,7 +55,7 @@ describe('the order detail', () => {
     await bench.open(<OrderDetailTechnicianPage orderId="9015" />);
     const page = within(topPage());
     expect(page.getByText('￥198.0')).toBeInTheDocument();
-    expect(page.getByText('加钟商家会员：￥0.3')).toBeInTheDocument();
+    expect(page.getByText('加钟商家立减：￥0.3')).toBeInTheDocument();
     expect(page.queryByText('立即接单')).toBeNull();
   });
 

@@ -85,7 +85,7 @@ describe('the to-door detail', () => {
       ),
     );
     open(<UserOrderDetailPage orderId="1" isPop />);
-    await screen.findByText('加钟商家会员：￥15.5');
+    await screen.findByText('加钟商家立减：￥15.5');
     expect(screen.queryByText(/加钟优惠券/)).toBeNull();
   });
 

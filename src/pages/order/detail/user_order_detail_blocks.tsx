@@ -129,7 +129,7 @@ export function UserOrderDetailBlocks({
         ))}
         {(clock.once || clock.ticket) && (
           <div className="user-order-detail-clock-sums">
-            {clock.once && <span>加钟商家会员：￥{clock.once}</span>}
+            {clock.once && <span>加钟商家立减：￥{clock.once}</span>}
             {clock.ticket && <span>加钟优惠券：￥{clock.ticket}</span>}
           </div>
         )}
@@ -137,7 +137,7 @@ export function UserOrderDetailBlocks({
         <Row label="往返路费" value={`￥${numText(order.taxiAmount)}`} />
         <Row label="服务费用" value={`￥${numText(order.serviceAmount)}`} />
         {order.isReduction === 1 && <Row label="Lumora会员" value={`-￥${numText(order.reductionAmount)}`} />}
-        {order.isOnce === 1 && <Row label="商家会员" value={`-￥${numText(order.onceAmount)}`} />}
+        {order.isOnce === 1 && <Row label="商家立减" value={`-￥${numText(order.onceAmount)}`} />}
         {order.isTicket === 1 && <Row label="代金券优惠金额" value={`-￥${numText(order.ticketAmount)}`} />}
         {order.rechargeAmount.value !== 0 && (
           <Row label="购买会员卡" value={`￥${amountText(order.rechargeAmount)}`} />

@@ -147,7 +147,7 @@ function PriceBlock({ o }: { o: OrderModel }): ReactNode {
         </div>
       ))}
       <Line label="预定金" value={`￥${numText(o.comisAmount)}`} />
-      {o.isOnce === 1 && <Line label="商家会员" value={`-￥${numText(o.onceAmount)}`} />}
+      {o.isOnce === 1 && <Line label="商家立减" value={`-￥${numText(o.onceAmount)}`} />}
       <Line label="Lumora会员" value={`-￥${numText(o.reductionAmount)}`} />
       {o.isTicket === 1 && <Line label="商家抵用券" value={`-￥${numText(o.ticketAmount)}`} />}
       {o.rechargeAmount.value !== 0 && (

@@ -157,9 +157,9 @@ export function OrderActionRow({
   );
 }
 
-/** The first 16 characters of the appointment time. */
+/** The first 16 characters of the appointment time; a purchase without one reads as unset. */
 export function arriveShort(arriveTime: string): string {
-  return [...arriveTime].slice(0, 16).join('');
+  return arriveTime === '' ? '--:--' : [...arriveTime].slice(0, 16).join('');
 }
 
 function payLine(o: OrderModel): string {

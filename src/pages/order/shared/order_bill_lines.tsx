@@ -82,7 +82,7 @@ export function OrderCostLines({
   const { once, ticket } = clockDiscounts(order);
   return (
     <>
-      {once !== '' && <div className={`${prefix}-text-row`}>加钟商家会员：￥{once}</div>}
+      {once !== '' && <div className={`${prefix}-text-row`}>加钟商家立减：￥{once}</div>}
       {ticket !== '' && <div className={`${prefix}-text-row`}>加钟优惠券：￥{ticket}</div>}
       {(order.orderClock ?? []).length > 0 && <div className={divider} />}
       <DetailLine prefix={prefix} label="往返路费">
@@ -92,7 +92,7 @@ export function OrderCostLines({
         ￥{numText(order.serviceAmount)}
       </DetailLine>
       {order.isOnce === 1 && (
-        <DetailLine prefix={prefix} label="商家会员">
+        <DetailLine prefix={prefix} label="商家立减">
           -￥{numText(order.onceAmount)}
         </DetailLine>
       )}

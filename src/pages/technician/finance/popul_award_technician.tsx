@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/config/navigator_utils';
 import type { PopulAwardDailyDetailModel } from '@/entity/popul_award_daily_detail_entity';
 import type { PopulAwardDailyModel } from '@/entity/popul_award_daily_entity';
-import type { PopulAwardModel } from '@/entity/popul_award_entity';
+import { PopulAwardModel } from '@/entity/popul_award_entity';
 import { assetUrl } from '@/helpers/avatar_helpers';
 import { ColorHelpers, cssColor } from '@/helpers/color_helpers';
 import { maskName } from '@/helpers/name_mask';
@@ -94,6 +94,7 @@ function Pulled({ onRefresh, children }: { onRefresh: () => Promise<void>; child
 
 /** What a figure shows before the summary came: no zeros that read as the technician's. */
 const PLACEHOLDER = '--';
+const NO_AWARDS = PopulAwardModel.create();
 
 function Plus({ total, today }: { total?: number; today?: number }): ReactNode {
   return (
@@ -116,7 +117,8 @@ export function PopulAwardTechnicianPage(): ReactNode {
       if (awardSummaryOf(r) === 'failed') failedFooter();
     },
   });
-  const summary = summaryQ.lastData ?? null;
+  // placeholders until the first reply; a technician without promotion data then reads zeros
+  const summary = summaryQ.lastData ?? (summaryQ.reply === null ? null : NO_AWARDS);
   const days = useAwardList(awardDaysEndpoint, [waiterId], awardDaysNames, failedFooter);
 
   const refresh = async () => {

@@ -256,7 +256,7 @@ describe('the store order detail', () => {
       ],
     });
     await bench.open(<DetailPage orderId="501" />);
-    expect(text()).toContain('加钟商家会员：￥0.3');
+    expect(text()).toContain('加钟商家立减：￥0.3');
     expect(text()).not.toContain('加钟优惠券');
     expect(text()).toContain('订单总额￥60.0');
     expect(text()).toContain('诚意金(已支付)￥50 + 20');
