@@ -105,8 +105,8 @@ describe('the to-store detail', () => {
     bench.reply('/api/merchant/commentdetails', ok(review));
     act(() => void navigator.push(<MerchantDetailTostorePage id="5001" />, { transition: 'none' }));
     await screen.findByText('5条评论');
-    // the first three labels, the zero count left out
-    expect(texts('.detail-label')).toEqual(['服务热情 (12)', '手法专业 (3)']);
+    // the first three labels, the zero count left out (taken from the reply a draw later)
+    await waitFor(() => expect(texts('.detail-label')).toEqual(['服务热情 (12)', '手法专业 (3)']));
   });
 
   test('twelve nearby stores give ten cards, each with its figures', async () => {
