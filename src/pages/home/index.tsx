@@ -421,9 +421,15 @@ export function HomePage(): ReactNode {
     : withoutStores && !!doorState && !doorState.firstLoading;
   useEffect(() => {
     if (!listShown) return;
-    // once the frame showing it is painted
-    const frame = requestAnimationFrame(() => setTimeout(firstContentDrawn, 0));
-    return () => cancelAnimationFrame(frame);
+    // once the frame showing it is painted; a home gone by then has drawn nothing
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      after = setTimeout(firstContentDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+    };
   }, [listShown]);
 
   return (
