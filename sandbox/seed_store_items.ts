@@ -123,19 +123,20 @@ export const DOOR_STORE_ITEMS = sold(
 );
 
 /** The menu kinds the to-door-only store's own items are filed under, each the one its name says. */
-const DOOR_STORE_KINDS: Pick<StoreItem, 'priceType' | 'priceFlag'>[] = [
-  { priceType: '1', priceFlag: 1 }, // 中式推拿
-  { priceType: '0', priceFlag: 2 }, // 肩颈放松
-  { priceType: '1', priceFlag: 2 }, // 经络疏通
-  { priceType: '2', priceFlag: 2 }, // 足底按摩
+const DOOR_STORE_KINDS: Pick<StoreItem, 'priceType' | 'priceFlag' | 'priceBeauty'>[] = [
+  { priceType: '1', priceFlag: 1, priceBeauty: 101 }, // 中式推拿 · 全身推拿
+  { priceType: '0', priceFlag: 2, priceBeauty: 201 }, // 肩颈放松 · 肩颈热敷
+  { priceType: '1', priceFlag: 2, priceBeauty: 201 }, // 经络疏通 · 经络疏通
+  { priceType: '2', priceFlag: 2, priceBeauty: 201 }, // 足底按摩 · 足底按摩
 ];
 
 /** The visits sold at the store that also opened to-door service (3023). */
 export const VISIT_STORE_ITEMS = sold(
   [
-    [7311, '古法推拿', '118.0', '138.0', 60],
-    [7312, '头疗舒压', '88', '98', 45],
-    [7313, '艾灸调理', '138.0', '158.0', 90],
+    // a foot parlour's visits, each named for the kind it is filed under (priceFlag 1–3)
+    [7311, '古法草本泡脚', '118.0', '138.0', 60],
+    [7312, '足部精油护理', '88', '98', 45],
+    [7313, '精致修脚', '138.0', '158.0', 90],
   ],
   3311,
 );
@@ -209,6 +210,9 @@ function seedStoreItems(): StoreItemsData {
         merchantId: '3023',
         serviceType: 0,
         priceType: '100',
+        priceFlag: i + 1,
+        // the menu's third levels are numbered after their second ("<flag>01")
+        priceBeauty: (i + 1) * 100 + 1,
         discount: '0',
         settleRate: '0.0',
         createTime: `2026-11-1${i + 1} 10:00:00`,

@@ -833,9 +833,9 @@ describe('what an item says of itself', () => {
       }
     }
     expect(walked).toBeGreaterThan(50);
-    // the to-door-only store's named items are filed under the kinds their names say
+    // the owners' named items are filed under the kinds their names say
     const filed = [];
-    for (const merPriceId of ['300101', '300102', '300103', '300104']) {
+    for (const merPriceId of ['300101', '300102', '300103', '300104', '7311', '7312', '7313']) {
       const shown = (await data(box, '/api/price/priceDetails', '', { ...at, merPriceId })) as Row;
       filed.push([shown.priceName, secondLabel(String(shown.priceType), Number(shown.priceFlag))]);
     }
@@ -844,6 +844,9 @@ describe('what an item says of itself', () => {
       ['肩颈调理', '肩颈放松'],
       ['全身经络疏通', '经络疏通'],
       ['足底反射理疗', '足底按摩'],
+      ['古法草本泡脚', '中药泡脚'],
+      ['足部精油护理', '足部护理'],
+      ['精致修脚', '修脚'],
     ]);
     for (let pageNum = 0; ; pageNum++) {
       const got = await list(box, '/api/price/platformList', '', { pageNum: String(pageNum) });
