@@ -56,7 +56,8 @@ describe('the sign request', () => {
 
 describe('the WeChat Pay button', () => {
   it('fetches the pay data once, asks, and hands WeChat the request; a second tap goes straight to the dialog', async () => {
-    const { page, signs } = open(OrderModel.create({ orderId: '7001', isPay: 0 }));
+    // frozen, as an order of the query cache is: the signing is kept beside it
+    const { page, signs } = open(Object.freeze(OrderModel.create({ orderId: '7001', isPay: 0 })));
     const infos: unknown[] = [];
     const onInfo = () => infos.push('PayInfo');
     myevent.on('PayInfo', onInfo);

@@ -35,11 +35,20 @@ export function utf8convert(value: unknown): string {
 
 export { wxSignForm };
 
+type PayData = Pick<OrderModel, 'prepayid' | 'noncestr' | 'timestamp' | 'signAgain'>;
+
+// A signing is kept beside the order it signed, never written into it: the order may be a record
+// of the query cache, which is read-only.
+const signedOrders = new WeakMap<OrderModel, PayData>();
+const payDataOf = (order: OrderModel): PayData => signedOrders.get(order) ?? order;
+
 function keepPayData(order: OrderModel, sign: WxSign): void {
-  order.prepayid = sign.prepay_id;
-  order.noncestr = sign.noncestr;
-  order.timestamp = sign.timestamp;
-  order.signAgain = sign.signAgain;
+  signedOrders.set(order, {
+    prepayid: sign.prepay_id,
+    noncestr: sign.noncestr,
+    timestamp: sign.timestamp,
+    signAgain: sign.signAgain,
+  });
 }
 
 type Listener = (payload?: unknown) => void;
@@ -89,7 +98,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
   }, [alive]);
 
   const wxpay = async () => {
-    const order = props.current.orderinfo;
+    const order = payDataOf(props.current.orderinfo);
     const timeStamp = utf8convert(order.timestamp);
     if (!/^[+-]?\d+$/.test(timeStamp)) {
       myDebugPrint(className, '_wxpay', '支付数据的时间戳无效');
@@ -144,7 +153,7 @@ export function WxpalyPage(p: WxpalyPageProps): ReactNode {
       new BottomToast(notInstalled);
       return;
     }
-    if (order.prepayid) {
+    if (payDataOf(order).prepayid) {
       await confirm(false);
       return;
     }

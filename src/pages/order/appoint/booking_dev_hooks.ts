@@ -60,9 +60,10 @@ export const bookingDevHooks: Omit<BookingDevHooks, 'pop'> = {
     ]);
     const r = await getMerchantDetails(detachedApi('BookingDevHooks'), merchantId);
     if (r.kind !== 'data') throw new Error(`no store ${merchantId}`);
-    const item = r.data.storePrices[itemIndex];
-    if (!item) throw new Error(`store ${merchantId} has no item ${itemIndex}`);
-    item.copies = 1;
+    const listed = r.data.storePrices[itemIndex];
+    if (!listed) throw new Error(`store ${merchantId} has no item ${itemIndex}`);
+    // a copy: the listed item is the cache's, read-only
+    const item: PriceModel = { ...listed, copies: 1 };
     void navigator.push(createElement(AppointOrderTostorePage, { items: [item], store: r.data.store }), {
       transition: 'fade',
       duration: 100,
