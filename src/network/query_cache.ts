@@ -124,8 +124,9 @@ export function fromSource<T extends object>(from: object, made: T): T {
 }
 
 /**
- * Cached replies are read-only (a form edits a draft of its own): in development and tests each
- * reply is frozen through, so a screen writing into one fails where it writes.
+ * Cached replies are read-only (a form edits a draft of its own): under the unit tests each reply
+ * is frozen through, so a screen writing into one fails its test where it writes; the app itself,
+ * `npm start` included, never pays for the walk nor stops on a write a test did not reach.
  */
 function frozen<T>(value: T, seen = new Set<object>()): T {
   if (typeof value !== 'object' || value === null || seen.has(value)) return value;
@@ -323,7 +324,7 @@ export class QueryCache {
   }
 
   private noteRead<A extends unknown[], T>(key: string, e: Endpoint<A, T>, reply: Reply<T>): void {
-    if (import.meta.env.DEV) frozen(reply);
+    if (import.meta.env.MODE === 'test') frozen(reply);
     const read = e as unknown as Endpoint<never[], unknown>;
     this.reads.set(key, read);
     replySources.set(reply, read);
